@@ -1,0 +1,7 @@
+import type { MethodChannelLike } from '../bridge/types';
+
+/**
+ * The host shell's own channel "lnqz_driver/methodChannel". In the browser a stand-in answers
+ * the app's calls and lets the simulator make the shell's calls into the app.
+ */
+export type HostShell = MethodChannelLike;

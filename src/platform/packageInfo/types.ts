@@ -1,0 +1,5 @@
+export type PackageData = { version: string; buildNumber: string };
+
+export interface PackageInfo {
+  read(): Promise<PackageData>;
+}
