@@ -37,7 +37,7 @@ const layerBlocks = Object.entries(layers).map(([layer, banned]) => ({
   rules: { 'no-restricted-imports': ['error', { patterns: forbid(banned) }] },
 }));
 
-let features = [];
+let features;
 try {
   features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
     .filter((d) => d.isDirectory())
