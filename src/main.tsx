@@ -1,3 +1,56 @@
+import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp, startNavigator } from '@/app/MyApp';
+import { harnessEnabled } from '@/app/harness/harnessRoute';
+import { installCrashHooks, makeDetails, reportErrorAndLog } from '@/core/crash';
+import { log } from '@/core/log';
+import { navigator } from '@/core/nav/Navigator';
+import { installAntdRender } from '@/ui/antdRender';
 
-createRoot(document.getElementById('root')!).render(<div>岚途城际司机</div>);
+function stackOf(error: unknown, info?: ErrorInfo): string {
+  return (error instanceof Error && error.stack) || info?.componentStack || '';
+}
+
+function _onError(error: unknown, stack: string): void {
+  reportErrorAndLog(makeDetails(error, stack));
+}
+
+/** The start-up sequence, run once the crash hooks are in place. */
+function _body(): void {
+  installAntdRender();
+  startNavigator();
+  if (harnessEnabled) {
+    (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;
+  }
+  // UserModelInfo and UserService are app-wide stores that live as long as the process;
+  // pages read them with hooks, so no provider sits above the shell.
+  const root = createRoot(document.getElementById('root')!, {
+    // Errors escaping every boundary, and errors React recovered from, are reported here
+    // instead of being re-thrown to the window, so each reaches the crash plug-in once.
+    onUncaughtError: (error, info) => _onError(error, stackOf(error, info)),
+    onRecoverableError: (error, info) => _onError(error, stackOf(error, info)),
+    // A page's error boundary reports what it catches.
+    onCaughtError: (error) => log.d('main.onCaughtError-reported by the page:', error),
+  });
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/** Runs the start-up inside the crash hooks: every uncaught error is reported, the app goes on. */
+export function mainRun(): void {
+  installCrashHooks();
+  try {
+    _body();
+  } catch (error) {
+    _onError(error, stackOf(error));
+  }
+}
+
+export function main(): void {
+  mainRun();
+}
+
+main();

@@ -11,9 +11,18 @@ import type { LocationLibrary } from './location/types';
 import type { LocalNotifications } from './notifications/types';
 import type { UpdateSdk } from './updater/types';
 import type { Permissions } from './permissions/types';
+import type { MapService } from './map/types';
+import type { Photos } from './photos/types';
+import type { Speech } from './speech/types';
+import type { AudioRecorder } from './recorder/types';
+import type { FileSystem } from './files/types';
+import type { UrlLauncher } from './launcher/types';
+import type { WeChatKit } from './wechat/types';
+
+export type PlatformKind = 'shell' | 'browser' | 'memory';
 
 export interface Platform {
-  readonly kind: 'shell' | 'browser';
+  readonly kind: PlatformKind;
   hostShell: HostShell;
   crash: CrashReporter;
   remoteLog: RemoteLog;
@@ -27,7 +36,21 @@ export interface Platform {
   notifications: LocalNotifications;
   updater: UpdateSdk;
   permissions: Permissions;
+  map: MapService;
+  photos: Photos;
+  speech: Speech;
+  recorder: AudioRecorder;
+  files: FileSystem;
+  launcher: UrlLauncher;
+  wechat: WeChatKit;
 }
 
-// Filled in by the platform work: chooses shell or browser forms once.
-export declare const platform: Platform;
+/**
+ * The one platform object everybody imports. Its services are filled in once at start
+ * (see index.ts); tests swap them through `setPlatformForTests`.
+ */
+export const platform = {} as Platform;
+
+export function installPlatform(services: Platform): void {
+  Object.assign(platform, services);
+}

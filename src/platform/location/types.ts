@@ -6,6 +6,13 @@ export type LocationOptions = {
   onceLocation: boolean;
   highAccuracy: boolean;
   intervalMs: number;
+  /** Apple platforms: keep updating in the background. */
+  pausesLocationUpdatesAutomatically?: boolean;
+  desiredAccuracy?: 'best';
+  /** -1: report every fix. */
+  distanceFilter?: number;
+  fullAccuracy?: boolean;
+  fullAccuracyPurposeKey?: string;
 };
 
 /** The map vendor's continuous location library. */
@@ -14,6 +21,6 @@ export interface LocationLibrary {
   updatePrivacy(shown: boolean, agreed: boolean): void;
   start(options: LocationOptions): void;
   stop(): void;
-  /** Every fix goes to the one listener; returns an unsubscribe. */
+  /** Every fix goes to every listener; returns an unsubscribe. */
   onFix(listener: (fix: RawLocationFix) => void): () => void;
 }

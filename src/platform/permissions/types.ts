@@ -1,19 +1,8 @@
 export type PermissionName =
-  | 'location'
-  | 'locationAlways'
-  | 'storage'
-  | 'photos'
-  | 'camera'
-  | 'microphone'
-  | 'notification';
+  'location' | 'locationAlways' | 'storage' | 'photos' | 'camera' | 'microphone' | 'notification';
 
 export type PermissionStatus =
-  | 'granted'
-  | 'limited'
-  | 'denied'
-  | 'restricted'
-  | 'permanentlyDenied'
-  | 'provisional';
+  'granted' | 'limited' | 'denied' | 'restricted' | 'permanentlyDenied' | 'provisional';
 
 export interface Permissions {
   status(name: PermissionName): Promise<PermissionStatus>;

@@ -1,6 +1,8 @@
 /** What the update SDK needs to offer one update. */
 export type UpdateOffer = {
   forced: boolean;
+  /** The driver may skip this version (automatic checks of optional updates). */
+  ignorable?: boolean;
   versionName: string;
   versionCode: number;
   notes: string;

@@ -1,0 +1,6 @@
+import type { Measure } from '../types';
+import { allJs, entryJs } from './bundle';
+import { navigation } from './navigation';
+
+// The benchmark's measures, in the order of the table. Add new ones here.
+export const measures: Measure[] = [entryJs, allJs, navigation];

@@ -1,0 +1,95 @@
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { createSim } from '../sim/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { serveApp } from '../scripts/serve';
+import { measures } from './measures';
+import type { BenchEnv, MeasureResult } from './types';
+
+// `npm run bench`: builds the production bundle, serves it with the simulator, and prints one table of
+// measures against the performance budget. Exits 1 when a measure misses its budget. BENCH_RUNS=n.
+const DIST = 'dist';
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+
+await build({ logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+const app = await serveApp({ dist: DIST, port: 0 });
+const sim = await createSim({ quiet: true, appOrigins: [app.url.replace(/\/$/, '')] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+const env: BenchEnv = {
+  dist: DIST,
+  appUrl: app.url,
+  browser,
+  runs,
+  async openPage() {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { context, page };
+  },
+};
+
+type Row = { name: string; result: MeasureResult | null; error?: string };
+const rows: Row[] = [];
+try {
+  for (const measure of measures) {
+    sim.ctx.reset();
+    try {
+      rows.push({ name: measure.name, result: await measure.run(env) });
+    } catch (e) {
+      rows.push({ name: measure.name, result: null, error: (e as Error).message.split('\n')[0] });
+    }
+  }
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), sim.close()]);
+}
+
+const fmt = (value: number, unit: string) =>
+  unit === 'KB' ? `${value.toFixed(1)} KB` : unit === 'ms' ? `${Math.round(value)} ms` : `${value} ${unit}`;
+const budgetText = (r: MeasureResult) => {
+  const parts = [];
+  if (r.budget?.max !== undefined) parts.push(`<= ${fmt(r.budget.max, r.unit)}`);
+  if (r.budget?.min !== undefined) parts.push(`>= ${fmt(r.budget.min, r.unit)}`);
+  return parts.join(', ') || '-';
+};
+const verdict = (r: MeasureResult) => {
+  if (!r.budget) return '-';
+  const ok =
+    (r.budget.max === undefined || r.value <= r.budget.max) &&
+    (r.budget.min === undefined || r.value >= r.budget.min);
+  return ok ? 'pass' : 'FAIL';
+};
+
+const table = rows.map((row) =>
+  row.result
+    ? [
+        row.name,
+        fmt(row.result.value, row.result.unit),
+        budgetText(row.result),
+        verdict(row.result),
+        row.result.note ?? '',
+      ]
+    : [row.name, 'error', '-', 'FAIL', row.error ?? ''],
+);
+const header = ['measure', 'value', 'budget', 'result', 'note'];
+const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
+const line = (cells: string[]) =>
+  cells
+    .map((c, i) => c.padEnd(widths[i]))
+    .join('  ')
+    .trimEnd();
+console.log('');
+console.log(line(header));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const r of table) console.log(line(r));
+console.log('');
+process.exit(table.some((r) => r[3] === 'FAIL') ? 1 : 0);

@@ -1,0 +1,192 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type {
+  CrashReport,
+  FaultSpec,
+  LogEntry,
+  LogFilter,
+  PayRecord,
+  PlatformCallRecord,
+  RemoteLogEntry,
+  ShellCallRecord,
+} from '../sim/types';
+
+export { expect };
+export type { Page };
+export type { LogEntry, FaultSpec };
+
+const CONTROL = process.env.SIM_CONTROL ?? 'http://127.0.0.1:9001/__sim';
+
+/** The simulator's control API, as the tests use it. */
+export class SimControl {
+  constructor(private readonly base: string = CONTROL) {}
+
+  /** Any control path: GET without a body, POST with one; e.g. `control<CrashReport[]>('crash')`. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.call(body === undefined ? 'GET' : 'POST', path, body);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.base}/${path}`, {
+      method,
+      ...(body !== undefined && {
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    });
+    if (!res.ok) throw new Error(`simulator ${method} /${path}: ${res.status} ${await res.text()}`);
+    return (res.status === 204 ? undefined : await res.json()) as T;
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', 'reset', {});
+  }
+
+  /** Requests the app made (preflights left out unless `method: 'OPTIONS'`); header names are lower case. */
+  async log(filter: LogFilter = {}): Promise<LogEntry[]> {
+    const query = new URLSearchParams(
+      Object.entries(filter)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    );
+    return (await this.call<{ entries: LogEntry[] }>('GET', `log?${query}`)).entries;
+  }
+
+  /** The newest sequence number: pass it as `since` to see only later requests. */
+  async lastSeq(): Promise<number> {
+    return (await this.call<{ lastSeq: number }>('GET', 'log?path=/__none')).lastSeq;
+  }
+
+  /** Waits until the app has made a matching request and returns the first one. */
+  async waitForRequest(filter: LogFilter, timeoutMs = 10_000): Promise<LogEntry> {
+    let found: LogEntry | undefined;
+    await expect
+      .poll(async () => (found = (await this.log(filter))[0]), {
+        message: `a request matching ${JSON.stringify(filter)}`,
+        timeout: timeoutMs,
+      })
+      .toBeDefined();
+    return found!;
+  }
+
+  fault(spec: FaultSpec): Promise<void> {
+    return this.call('POST', 'fault', spec);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.call('DELETE', 'fault');
+  }
+
+  crashes(): Promise<CrashReport[]> {
+    return this.call('GET', 'crash');
+  }
+
+  remoteLogs(): Promise<RemoteLogEntry[]> {
+    return this.call('GET', 'remote-log');
+  }
+
+  /** Makes a call of the host shell into the app (showRobOrder, beginRecord, stopRecord...); the app's answer. */
+  async shellCall(method: string, args?: unknown): Promise<unknown> {
+    return (await this.call<{ result: unknown }>('POST', 'shell/call', { method, arguments: args ?? null }))
+      .result;
+  }
+
+  /** Calls the app made to the host shell, oldest first. */
+  shellCalls(): Promise<ShellCallRecord[]> {
+    return this.call('GET', 'shell/calls');
+  }
+
+  /** What the shell stand-in answers to the app's `method` from now on. */
+  shellAnswer(method: string, result: unknown): Promise<void> {
+    return this.call('POST', 'shell/answers', { method, result });
+  }
+
+  /** Calls the other platform stand-ins reported (permissions, launcher, speech...), oldest first. */
+  platformCalls(service?: string): Promise<PlatformCallRecord[]> {
+    return this.call(
+      'GET',
+      `platform/calls${service === undefined ? '' : `?service=${encodeURIComponent(service)}`}`,
+    );
+  }
+
+  /** What a platform stand-in gets back for `service.method` from now on. */
+  platformAnswer(service: string, method: string, result: unknown): Promise<void> {
+    return this.call('POST', 'platform/answers', { service, method, result });
+  }
+
+  /** Sends a push message (object or JSON text) to the devices bound to the alias; how many got it. */
+  async push(alias: string | number, message: unknown): Promise<number> {
+    return (await this.call<{ delivered: number }>('POST', 'push', { alias: String(alias), message }))
+      .delivered;
+  }
+
+  /** Waits until the app's push socket for the alias is open. */
+  async waitForPushAlias(alias: string | number, timeoutMs = 10_000): Promise<void> {
+    await expect
+      .poll(() => this.call<string[]>('GET', 'push/aliases'), { timeout: timeoutMs })
+      .toContain(String(alias));
+  }
+
+  /** Location fixes the browser stand-in hands out, one per interval. */
+  scriptLocation(fixes: unknown[], options: { intervalMs?: number; loop?: boolean } = {}): Promise<void> {
+    return this.call('POST', 'location/script', { fixes, ...options });
+  }
+
+  /** Permission states (status) and answers to a request, by permission name. */
+  setPermissions(answers: {
+    status?: Record<string, string>;
+    request?: Record<string, string>;
+  }): Promise<void> {
+    return this.call('POST', 'permissions', answers);
+  }
+
+  /** The payment stand-in's next answers ("9000" = paid; "6001" = cancelled by the driver). */
+  payMode(resultStatus: string, result?: string): Promise<void> {
+    return this.call('POST', 'pay/mode', { resultStatus, ...(result !== undefined && { result }) });
+  }
+
+  payments(): Promise<PayRecord[]> {
+    return this.call('GET', 'pay');
+  }
+
+  /** Makes login tokens fail from now on: one, a driver's, or all. */
+  async expireTokens(which: { token?: string; driverId?: number } = {}): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', 'tokens/expire', which)).expired;
+  }
+}
+
+declare global {
+  interface Window {
+    __lantuReady?: boolean;
+  }
+}
+
+/** Opens the app and waits until its first page is up (`window.__lantuReady`, else a first element in #root). */
+export async function boot(page: Page, path = '/'): Promise<Page> {
+  await page.goto(path);
+  await page.waitForFunction(
+    () =>
+      window.__lantuReady === true ||
+      (window.__lantuReady === undefined && document.querySelector('#root > *') !== null),
+  );
+  return page;
+}
+
+export const test = base.extend<{ sim: SimControl }>({
+  sim: [
+    // Playwright requires the object pattern even when no other fixture is used.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const sim = new SimControl();
+      await sim.reset();
+      await use(sim);
+      const crashes = await sim.crashes().catch(() => []);
+      if (crashes.length > 0) {
+        await testInfo.attach('app-crashes.json', {
+          body: JSON.stringify(crashes, null, 2),
+          contentType: 'application/json',
+        });
+      }
+    },
+    { auto: true },
+  ],
+});

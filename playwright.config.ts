@@ -1,0 +1,41 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
+
+const APP_URL = 'http://127.0.0.1:4173/';
+
+// One simulator serves every test (the built app has fixed server addresses), so tests run one at a time;
+// the `sim` fixture resets it before each test.
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  reporter: 'list',
+  timeout: 30_000,
+  use: {
+    baseURL: APP_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+  },
+  webServer: {
+    // The harness build is a production build; mode "e2e" keeps .env.production.local (real servers) out of it.
+    command:
+      'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
+      'npx tsx scripts/start.ts --dist dist-e2e --no-frame --quiet',
+    url: APP_URL,
+    env: { VITE_E2E_HARNESS: '1' },
+    reuseExistingServer: !!process.env.E2E_REUSE_SERVER,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,56 @@
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+export type ServeOptions = {
+  dist: string;
+  port?: number;
+  host?: string;
+  /** `/` shows the app inside a phone-sized frame (the app itself at /index.html). */
+  frame?: boolean;
+};
+
+export type AppServer = { url: string; close(): Promise<void> };
+
+/** Serves a built bundle with the single-page fallback to index.html. */
+export async function serveApp(options: ServeOptions): Promise<AppServer> {
+  const root = resolve(options.dist);
+  if (!existsSync(resolve(root, 'index.html'))) {
+    throw new Error(`${options.dist}/index.html not found: build the app first (npm run build)`);
+  }
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(fastifyStatic, { root, index: options.frame ? false : 'index.html', wildcard: true });
+  if (options.frame) app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').send(FRAME_HTML));
+  app.setNotFoundHandler((req, reply) => {
+    const wantsPage = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+    if (wantsPage) return reply.sendFile('index.html');
+    return reply.code(404).send('Not found');
+  });
+  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 4173 });
+  const port = (app.server.address() as AddressInfo).port;
+  return { url: `http://${options.host ?? '127.0.0.1'}:${port}/`, close: () => app.close() };
+}
+
+// On a phone-sized window the frame steps aside and the app takes the whole page.
+const FRAME_HTML = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>岚途城际司机</title>
+<script>if (innerWidth < 500) location.replace('/index.html');</script>
+<style>
+  html, body { margin: 0; height: 100%; background: #2b2f36; font: 13px sans-serif; color: #c9ced6; }
+  body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 12px; }
+  iframe { width: 390px; height: 844px; max-height: calc(100vh - 40px); border: 10px solid #111;
+           border-radius: 36px; background: #fff;
+           box-shadow: 0 12px 40px rgba(0, 0, 0, .5); }
+</style>
+</head>
+<body>
+<iframe src="/index.html" title="岚途城际司机" allow="geolocation; microphone; camera; clipboard-write"></iframe>
+</body>
+</html>
+`;

@@ -1,0 +1,181 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import type { SimContext } from './context';
+import { envelope } from './envelope';
+import { FAULT_HTML, swapKinds } from './faults';
+import type { FaultSpec, LogEntry, ServerName } from './types';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    simLog: LogEntry | null;
+    simFault: FaultSpec | null;
+  }
+}
+
+export const CONTROL_PREFIX = '/__sim/';
+
+/** The headers the app sends to its servers. */
+const APP_HEADERS = ['token', 'version', 'versionCode', 'terminal', 'Content-Type', 'Accept'];
+
+export type ServerOptions = {
+  /** Object storage takes whatever headers the browser asks to send, as a bucket's CORS rule "*" would. */
+  anyHeaders?: boolean;
+  multipart?: boolean;
+  websocket?: boolean;
+};
+
+/** One simulated server: CORS for the app, body parsers, the request log, fault injection, a 404 envelope. */
+export async function createHttpServer(
+  name: ServerName,
+  ctx: SimContext,
+  appOrigins: string[],
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 * 1024 });
+  app.decorateRequest('simLog', null);
+  app.decorateRequest('simFault', null);
+  const isControl = (req: FastifyRequest) => req.url.startsWith(CONTROL_PREFIX);
+
+  // Logged before CORS runs, so preflights show in the log too.
+  app.addHook('onRequest', async (req) => {
+    if (isControl(req)) return;
+    const url = new URL(req.url, 'http://sim');
+    req.simLog = ctx.log.add({
+      server: name,
+      method: req.method,
+      path: url.pathname,
+      query: queryObject(url.searchParams),
+      headers: { ...req.headers },
+    });
+  });
+
+  await app.register(cors, {
+    origin: appOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    ...(options.anyHeaders ? {} : { allowedHeaders: APP_HEADERS }),
+    maxAge: 600,
+  });
+  if (options.websocket) await app.register(websocket);
+  if (options.multipart) {
+    await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 64 * 1024 * 1024 } });
+  }
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  // Crash reports may come by sendBeacon, which sends text/plain.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+  if (name === 'oss') {
+    // Append uploads send the raw bytes with the file's own type.
+    app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  }
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (isControl(req) || req.method === 'OPTIONS') return;
+    const path = req.simLog?.path ?? req.url;
+    const fault = ctx.faults.take(name, req.method, path);
+    if (!fault) return;
+    req.simFault = fault;
+    if (req.simLog) req.simLog.fault = fault.kind;
+    return answerFault(fault, req, reply);
+  });
+
+  app.addHook('preHandler', async (req) => {
+    if (req.simLog) describeBody(req.simLog, req.body, req.headers['content-type']);
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const fault = req.simFault;
+    if (fault?.kind === 'wrongKinds' && typeof payload === 'string') return swapKinds(payload);
+    if (fault?.kind === 'delay') await ctx.hold(fault.delayMs ?? 0);
+    return payload;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.simLog) req.simLog.status = reply.statusCode;
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.simLog?.path ?? req.url.split('?')[0];
+    // A gap in the simulator, worth seeing even when quiet.
+    console.warn(`[sim] ${name}: no endpoint for ${req.method} ${path}`);
+    reply.code(404).send(envelope.fail(404, `接口不存在: ${path}`));
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`[sim] ${name}: ${req.method} ${req.url} failed:`, error);
+    reply.code(status).send({ status, message: error.message, result: null });
+  });
+
+  return app;
+}
+
+async function answerFault(
+  fault: FaultSpec,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | void> {
+  switch (fault.kind) {
+    case 'drop':
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    case 'http500':
+      return reply.code(500).type('text/plain').send('Internal Server Error');
+    case 'html200':
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(fault.body ?? FAULT_HTML);
+    case 'status14':
+      return reply.send(envelope.fail(14, fault.message ?? '登录已失效，请重新登录'));
+    case 'status':
+      return reply.send(envelope.fail(fault.status ?? 1, fault.message ?? fault.body ?? '操作失败'));
+    case 'delay':
+    case 'wrongKinds':
+      return; // applied to the endpoint's own answer in onSend
+  }
+}
+
+function queryObject(params: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of params) {
+    const prev = out[key];
+    out[key] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
+  }
+  return out;
+}
+
+type Part = { type?: unknown; value?: unknown; filename?: unknown; mimetype?: unknown };
+
+function describeBody(entry: LogEntry, body: unknown, contentType: string | undefined): void {
+  if (body === undefined || body === null) return;
+  const type = contentType ?? '';
+  if (type.startsWith('multipart/form-data') && typeof body === 'object') {
+    const fields: Record<string, unknown> = {};
+    for (const [name, part] of Object.entries(body)) {
+      const one = (Array.isArray(part) ? part[0] : part) as Part;
+      fields[name] =
+        one?.type === 'file' ? `<file ${String(one.filename)} ${String(one.mimetype)}>` : one?.value;
+    }
+    entry.formFields = Object.keys(body);
+    entry.body = fields;
+  } else if (type.startsWith('application/x-www-form-urlencoded') && typeof body === 'object') {
+    entry.formFields = Object.keys(body);
+    entry.body = body;
+  } else if (Buffer.isBuffer(body)) {
+    entry.body = `<${body.length} bytes>`;
+  } else {
+    entry.body = body;
+  }
+}

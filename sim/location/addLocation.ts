@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { SimContext } from '../context';
+
+export type LocationUpload = { driverId: number; count: number; body: Record<string, unknown> };
+
+declare module '../context' {
+  interface SimState {
+    locationUploads: LocationUpload[];
+  }
+}
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Position upload: the token must name the driver the body speaks for. */
+export function register(app: FastifyInstance, ctx: SimContext): void {
+  ctx.initState('locationUploads', () => []);
+
+  app.post('/v1/driver/location/addLocation', async (req, reply) => {
+    const id = ctx.requireDriver(req, reply);
+    if (id === null) return reply;
+    const b = isObj(req.body) ? req.body : {};
+    if (b.driverId !== id) return ctx.envelope.fail(1, '司机与登录不符');
+    if (!Array.isArray(b.positionList)) return ctx.envelope.fail(1, '缺少位置点');
+    ctx.state.locationUploads.push({ driverId: id, count: b.positionList.length, body: b });
+    return ctx.envelope.ok(null);
+  });
+}

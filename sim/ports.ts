@@ -1,0 +1,17 @@
+import type { ServerName, SimPorts } from './types';
+
+/** Offsets from the port base (9000): gateway 9001, location 9100, map 9200, oss 9300, push 9400, articles 9500. */
+const OFFSETS: SimPorts = { gateway: 1, location: 100, map: 200, oss: 300, push: 400, articles: 500 };
+export const DEFAULT_PORT_BASE = 9000;
+
+/** Ports from a base (option, else env SIM_PORT_BASE, else 9000), each overridable; 0 picks a free port. */
+export function resolvePorts(base?: number, overrides: Partial<SimPorts> = {}): SimPorts {
+  const envBase = process.env.SIM_PORT_BASE ? Number(process.env.SIM_PORT_BASE) : undefined;
+  const b = base ?? (Number.isInteger(envBase) ? envBase! : DEFAULT_PORT_BASE);
+  const ports = {} as SimPorts;
+  for (const name of Object.keys(OFFSETS) as ServerName[]) ports[name] = overrides[name] ?? b + OFFSETS[name];
+  return ports;
+}
+
+/** Every server on a free port of the system's choosing (tests). */
+export const FREE_PORTS: SimPorts = { gateway: 0, location: 0, map: 0, oss: 0, push: 0, articles: 0 };

@@ -1,0 +1,79 @@
+// Types shared by the simulator, its control API clients (e2e fixtures, bench) and gateway modules.
+
+export const SERVER_NAMES = ['gateway', 'location', 'map', 'oss', 'push', 'articles'] as const;
+export type ServerName = (typeof SERVER_NAMES)[number];
+
+export type SimPorts = Record<ServerName, number>;
+export type SimUrls = Record<ServerName, string>;
+
+/** One request as a server saw it. Header names are lower case (Node's form): "versioncode". */
+export type LogEntry = {
+  seq: number;
+  time: string;
+  server: ServerName;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  /** Decoded JSON body, or the form's text fields by name. */
+  body?: unknown;
+  /** Field names of a form body (urlencoded or multipart), in the order they were sent. */
+  formFields?: string[];
+  /** HTTP status of the answer, once sent. */
+  status?: number;
+  /** The injected fault that answered this request, if any. */
+  fault?: FaultKind;
+};
+
+export type LogFilter = {
+  server?: ServerName;
+  /** Exact path ("/asset/v1/driver/app/login" or without the leading "/"), or a prefix ending in "*". */
+  path?: string;
+  method?: string;
+  /** Only entries with a larger sequence number. */
+  since?: number;
+};
+
+export const FAULT_KINDS = [
+  'delay',
+  'drop',
+  'http500',
+  'html200',
+  'status14',
+  'wrongKinds',
+  'status',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type FaultSpec = {
+  /** Any server when left out. */
+  server?: ServerName;
+  /** Exact path (leading "/" optional) or a prefix ending in "*". */
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  /** How many requests the fault answers; every request until cleared when left out. */
+  times?: number;
+  /** delay: how long the answer is held. */
+  delayMs?: number;
+  /** status: the envelope status. */
+  status?: number;
+  /** status14 / status: the envelope message ("" sends an empty message). */
+  message?: string;
+  /** html200: the page sent; status: the message when `message` is left out. */
+  body?: string;
+};
+
+export type Envelope<T = unknown> = { status: number; message: string; result: T | null };
+
+export type CrashReport = { time: string; message: string; stack: string };
+export type RemoteLogEntry = { time: string; url: string; paramsJson: string; responseJson: string };
+export type ShellCallRecord = { time: string; method: string; arguments: unknown };
+export type PlatformCallRecord = { time: string; service: string; method: string; arguments: unknown };
+export type PayRecord = {
+  time: string;
+  kind: 'pay' | 'auth';
+  orderText: string;
+  resultStatus: string;
+  result: string;
+};

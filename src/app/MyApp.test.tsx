@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator, resetForTests } from '@/core/nav/Navigator';
+import { RouteNames } from '@/core/nav/RouteNames';
+import { MyApp } from './MyApp';
+
+beforeEach(() => resetForTests());
+
+describe('MyApp', () => {
+  it('starts on the consent gate, which also opens by its name', () => {
+    render(<MyApp />);
+    expect(navigator.entries().map((e) => e.type === 'page' && e.name)).toEqual(['/']);
+    expect(screen.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+    act(() => void navigator.pushNamed(RouteNames.serviceAgreementPage));
+    expect(screen.getAllByRole('heading', { name: 'ServiceAgreementPage' })).toHaveLength(1);
+    expect(navigator.entries()).toHaveLength(2);
+  });
+
+  it('opens the harness in development builds', async () => {
+    render(<MyApp />);
+    act(() => void navigator.pushNamed('__harness'));
+    expect(await screen.findByRole('heading', { name: /测试页/ })).toBeVisible();
+  });
+});

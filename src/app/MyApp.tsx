@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { EnvironmentAppConfig } from '@/core/config';
+import { navigator } from '@/core/nav/Navigator';
+import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
+import { installBackKey } from './backKey';
+import { NavigatorHost } from './NavigatorHost';
+import { buildAppRoutes } from './routes';
+import './app.css';
+
+dayjs.locale('zh-cn');
+
+/**
+ * Pull-to-refresh behaviour for every list: spring of the bounce, over- and under-scroll,
+ * header and footer timings. Kept here with the rest of the shell's settings; the paged
+ * list reads its own copy until these move into the UI kit.
+ */
+export const refreshDefaults = {
+  spring: { mass: 1.9, stiffness: 170, damping: 16 },
+  maxOverScroll: 100,
+  maxUnderScroll: 0,
+  enableScrollWhenRefreshCompleted: true,
+  header: { height: 60, completeDurationMs: 600, followContent: false, idleIconSize: 15 },
+  footer: { height: 60, iconTextSpacing: 15, completeDurationMs: 300, alwaysShown: true },
+} as const;
+
+/**
+ * The root of the interface: theme, locales, the phone-sized frame, the route table with its
+ * observer (installed on the navigator) and the back key. The first page is the consent gate.
+ */
+const appRoutes = buildAppRoutes();
+
+/** Gives the navigator the app's route names and its first page (once). */
+export function startNavigator(): void {
+  navigator.setRouteNames(appRoutes.keys());
+  if (navigator.entries().length === 0) navigator.start();
+}
+
+export function MyApp() {
+  const frame = useRef<HTMLDivElement>(null);
+  const [routes] = useState(() => {
+    startNavigator();
+    return appRoutes;
+  });
+
+  useEffect(() => installBackKey(), []);
+
+  useEffect(() => {
+    const title = EnvironmentAppConfig.instance.appName;
+    if (title) document.title = title;
+  }, []);
+
+  // Sizes scale with the phone column, not with a wide desktop window.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    setScreenSizeSource(() => ({ width: el.clientWidth, height: el.clientHeight }));
+    installThemeVariables();
+    if (typeof ResizeObserver === 'undefined') return () => setScreenSizeSource(null);
+    const observer = new ResizeObserver(() => {
+      notifyScreenSizeChanged();
+      installThemeVariables();
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      setScreenSizeSource(null);
+    };
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame" ref={frame}>
+        <NavigatorHost routes={routes} />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import { lazy, type ComponentType } from 'react';
+import { RouteNames as CoreRouteNames } from '@/core/nav/RouteNames';
+import { harnessRouteName } from './harness/harnessRoute';
+import { PlaceholderPage } from './PlaceholderPage';
+
+// Pages not built yet open the placeholder, which shows the route name and its arguments.
+const pages: Partial<Record<string, ComponentType>> = {};
+
+/** The page of every route name, in table order. */
+function buildRouteMap(): Map<string, ComponentType> {
+  const map = new Map<string, ComponentType>();
+  for (const name of CoreRouteNames.all) map.set(name, pages[name] ?? PlaceholderPage);
+  return map;
+}
+
+export const RouteNames = { ...CoreRouteNames, buildRouteMap };
+
+/** The table the navigator host renders: the route table, the root and, when enabled, the harness. */
+export function buildAppRoutes(): Map<string, ComponentType> {
+  const map = RouteNames.buildRouteMap();
+  map.set(RouteNames.root, map.get(RouteNames.serviceAgreementPage) ?? PlaceholderPage);
+  // Written out here so the bundler drops the harness chunk from release builds.
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') {
+    map.set(
+      harnessRouteName,
+      lazy(() => import('./harness/HarnessPage')),
+    );
+  }
+  return map;
+}

@@ -1,0 +1,2 @@
+export { routeObserver } from './Navigator';
+export { MyRouteObserver, type RouteAware } from './MyRouteObserver';

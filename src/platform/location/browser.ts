@@ -1,0 +1,67 @@
+import type { LocationLibrary, LocationOptions, RawLocationFix } from './types';
+import { simLink, type SimLink } from '../shared/sim';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type FixListener = (fix: RawLocationFix) => void;
+
+const fixTaps = new Set<FixListener>();
+
+/** Lets the browser map's my-location layer follow the same scripted fixes. */
+export function tapBrowserFixes(listener: FixListener): () => void {
+  fixTaps.add(listener);
+  return () => void fixTaps.delete(listener);
+}
+
+/**
+ * Scripted fixes from the simulator: `GET /location/next` every interval. The answer is a fix,
+ * nothing (no fix this time), or { fix, intervalMs } when the simulator wants a faster pace.
+ * The browser's own geolocation is never used, so runs repeat exactly.
+ */
+export function createBrowserLocation(sim: () => SimLink = simLink): LocationLibrary {
+  const listeners = new Set<FixListener>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let running = 0;
+
+  const deliver = (fix: RawLocationFix): void => {
+    for (const l of [...listeners]) l(fix);
+    for (const l of [...fixTaps]) l(fix);
+  };
+
+  const poll = async (run: number, intervalMs: number): Promise<void> => {
+    let next = intervalMs;
+    const answer = await sim().get('/location/next');
+    if (run !== running) return;
+    if (isRecord(answer) && 'fix' in answer) {
+      if (isRecord(answer.fix)) deliver(answer.fix);
+      if (typeof answer.intervalMs === 'number' && answer.intervalMs >= 50) next = answer.intervalMs;
+    } else if (isRecord(answer)) {
+      deliver(answer);
+    }
+    if (run !== running) return;
+    timer = setTimeout(() => void poll(run, next), next);
+  };
+
+  return {
+    setApiKeys: () => undefined,
+    updatePrivacy: () => undefined,
+    start(options: LocationOptions) {
+      if (timer) clearTimeout(timer);
+      const run = ++running;
+      const interval = options.intervalMs > 0 ? options.intervalMs : 10_000;
+      if (sim().base === '') return;
+      timer = setTimeout(() => void poll(run, interval), 0);
+    },
+    stop() {
+      running++;
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+    onFix(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { MethodChannel } from '../bridge/MethodChannel';
+import type { LocalNotifications } from './types';
+
+export const NOTIFICATIONS_CHANNEL = 'lantu/notifications';
+
+export function createShellNotifications(
+  channel = new MethodChannel(NOTIFICATIONS_CHANNEL),
+): LocalNotifications {
+  return {
+    async init() {
+      await channel.invokeMethod('init');
+    },
+    async show(notice) {
+      await channel.invokeMethod('show', notice);
+    },
+    async cancel(id) {
+      await channel.invokeMethod('cancel', { id });
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { MethodChannel } from '../bridge/MethodChannel';
+
+/** Sends a call whose answer nobody reads; a failing native half is not the caller's problem. */
+export function send(channel: MethodChannel, method: string, args?: unknown): void {
+  channel.invokeMethod(method, args).catch(() => undefined);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
