@@ -27,10 +27,6 @@ export const refreshDefaults = {
   footer: { height: 60, iconTextSpacing: 15, completeDurationMs: 300, alwaysShown: true },
 } as const;
 
-/**
- * The root of the interface: theme, locales, the phone-sized frame, the route table with its
- * observer (installed on the navigator) and the back key. The first page is the consent gate.
- */
 const appRoutes = buildAppRoutes();
 
 /** Gives the navigator the app's route names and its first page (once). */
@@ -39,6 +35,10 @@ export function startNavigator(): void {
   if (navigator.entries().length === 0) navigator.start();
 }
 
+/**
+ * The root of the interface: theme, locales, the phone-sized frame, the route table with its
+ * observer (installed on the navigator) and the back key. The first page is the consent gate.
+ */
 export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
   const [routes] = useState(() => {
@@ -57,7 +57,11 @@ export function MyApp() {
   useEffect(() => {
     const el = frame.current;
     if (!el) return;
-    setScreenSizeSource(() => ({ width: el.clientWidth, height: el.clientHeight }));
+    // Before layout (or without one, as under jsdom) the column has no size yet.
+    setScreenSizeSource(() => ({
+      width: el.clientWidth || window.innerWidth,
+      height: el.clientHeight || window.innerHeight,
+    }));
     installThemeVariables();
     if (typeof ResizeObserver === 'undefined') return () => setScreenSizeSource(null);
     const observer = new ResizeObserver(() => {

@@ -25,6 +25,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       harnessRouteName,
       lazy(() => import('./harness/HarnessPage')),
     );
+    map.set(
+      '__gateway',
+      lazy(() => import('./harness/GatewayHarness')),
+    );
   }
   return map;
 }

@@ -121,9 +121,13 @@ describe('account look-ups', () => {
     const get = vi.spyOn(HttpManager._getInstance(), 'get');
     get.mockResolvedValueOnce(answer(200, { status: 0, message: '', result: null }));
     const account = await AccountManager.instance.getAliAccount(null);
-    expect(get).toHaveBeenCalledWith('asset/v1/driver/alipay/getDriverAliPayByDriverId', { query: { driverId: 7 } });
+    expect(get).toHaveBeenCalledWith('asset/v1/driver/alipay/getDriverAliPayByDriverId', {
+      query: { driverId: 7 },
+    });
     expect(account.toJson()).toMatchObject({ driverId: 7, aliUserId: null });
-    get.mockResolvedValueOnce(answer(200, { status: 0, message: '', result: { driverId: 7, aliUserId: '2088' } }));
+    get.mockResolvedValueOnce(
+      answer(200, { status: 0, message: '', result: { driverId: 7, aliUserId: '2088' } }),
+    );
     expect((await AccountManager.instance.getAliAccount(null)).aliUserId).toBe('2088');
   });
 });

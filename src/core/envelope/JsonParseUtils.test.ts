@@ -19,7 +19,14 @@ function answer(
     statusCode,
     statusMessage: options.statusMessage ?? '',
     data,
-    request: { method: 'GET', path, url: `http://g/${path}`, headers: {}, queryParameters: options.query ?? null, body: null },
+    request: {
+      method: 'GET',
+      path,
+      url: `http://g/${path}`,
+      headers: {},
+      queryParameters: options.query ?? null,
+      body: null,
+    },
   };
 }
 
@@ -56,7 +63,10 @@ describe('envelope policy', () => {
   });
 
   it('returns a successful envelope without a toast or log entry', async () => {
-    const envelope = await JsonParseUtils.parseResponse(null, answer(200, { status: 0, message: '成功', result: { a: 1 } }));
+    const envelope = await JsonParseUtils.parseResponse(
+      null,
+      answer(200, { status: 0, message: '成功', result: { a: 1 } }),
+    );
     expect(envelope?.result).toEqual({ a: 1 });
     expect(toasts).toEqual([]);
     expect(memory.remoteLog.entries).toEqual([]);
@@ -65,9 +75,13 @@ describe('envelope policy', () => {
   it('toasts a failure message and logs the path with its "&&"-joined query, no body, no secret', async () => {
     const envelope = await JsonParseUtils.parseResponse(
       null,
-      answer(200, { status: 3, message: '余额不足', result: { token: 'tok-9', accessKeySecret: 's3' } }, {
-        query: { a: 1, b: 2, password: 'pw' },
-      }),
+      answer(
+        200,
+        { status: 3, message: '余额不足', result: { token: 'tok-9', accessKeySecret: 's3' } },
+        {
+          query: { a: 1, b: 2, password: 'pw' },
+        },
+      ),
     );
     expect(envelope?.status).toBe(3);
     expect(toasts).toEqual(['余额不足']);
@@ -93,7 +107,9 @@ describe('envelope policy', () => {
     AccountManager.instance.setToken('tok');
     void navigator.pushNamed('home');
     void navigator.pushNamed('myMain');
-    await JsonParseUtils.parseResponse(null, answer(200, { status: 14, message: '登录已失效' }), { showError: false });
+    await JsonParseUtils.parseResponse(null, answer(200, { status: 14, message: '登录已失效' }), {
+      showError: false,
+    });
     await flush();
     expect(toasts).toEqual([]);
     expect(AccountManager.instance.token).toBeNull();
@@ -125,7 +141,15 @@ describe('result readers', () => {
 describe('getAllUrl', () => {
   it('joins the query with "&&" unescaped and leaves a path without query alone', () => {
     expect(getAllUrl('a/b', { x: 1, y: 'z' })).toBe('a/b?x=1&&y=z');
-    expect(getAllUrl('a/b', new Map([['2', 'two'], ['1', null]]))).toBe('a/b?2=two&&1=null');
+    expect(
+      getAllUrl(
+        'a/b',
+        new Map([
+          ['2', 'two'],
+          ['1', null],
+        ]),
+      ),
+    ).toBe('a/b?2=two&&1=null');
     expect(getAllUrl('a/b', {})).toBe('a/b');
     expect(getAllUrl('a/b', null)).toBe('a/b');
   });

@@ -55,7 +55,8 @@ export const JsonParseUtils = {
     const showError = options.showError ?? true;
     const http = HttpManager._getInstance();
     if (showError && !http.filterConnect(response)) return null;
-    if (!response || response.data === null || response.data === undefined || response.data === '') return null;
+    if (!response || response.data === null || response.data === undefined || response.data === '')
+      return null;
     let envelope: ResponseData;
     try {
       if (!isJsonObject(response.data)) throw new TypeError('the body is not a JSON object');

@@ -3,6 +3,6 @@ import { Toast } from 'antd-mobile';
 /** The app's own toast: a pill in the upper middle of the screen for 4 s. */
 export const MyToast = {
   show(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 4000});
+    Toast.show({ content: text, position: 'center', duration: 4000 });
   },
 };

@@ -3,7 +3,11 @@ import { Toast } from 'antd-mobile';
 /** A short toast in the middle of the screen: white text on an orange ground. */
 export function showToast(text: string): void {
   Toast.show({
-    content: <span style={{ background: '#FF8A65', color: '#FFFFFF', fontSize: 16, padding: '4px 8px' }}>{text}</span>,
+    content: (
+      <span style={{ background: '#FF8A65', color: '#FFFFFF', fontSize: 16, padding: '4px 8px' }}>
+        {text}
+      </span>
+    ),
     position: 'center',
     duration: 2000,
   });

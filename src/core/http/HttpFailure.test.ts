@@ -22,10 +22,14 @@ describe('browser failure mapping', () => {
 
   it('names a socket failure before any time-out', () => {
     expect(
-      failureReason({ kind: HttpFailureKind.sendTimeout, socketFailure: false, description: 'SocketException: x' }),
+      failureReason({
+        kind: HttpFailureKind.sendTimeout,
+        socketFailure: false,
+        description: 'SocketException: x',
+      }),
     ).toBe('网络连接失败');
-    expect(failureReason({ kind: HttpFailureKind.connectTimeout, socketFailure: false, description: '' })).toBe(
-      '连接超时',
-    );
+    expect(
+      failureReason({ kind: HttpFailureKind.connectTimeout, socketFailure: false, description: '' }),
+    ).toBe('连接超时');
   });
 });

@@ -48,7 +48,8 @@ export function failureReason(failure: HttpFailure): string {
  */
 export function classifyFailure(error: unknown, uploadUnfinished: boolean): HttpFailure {
   const description = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  if (!(error instanceof AxiosError)) return { kind: HttpFailureKind.unknown, socketFailure: false, description };
+  if (!(error instanceof AxiosError))
+    return { kind: HttpFailureKind.unknown, socketFailure: false, description };
   switch (error.code) {
     case AxiosError.ETIMEDOUT:
       return {

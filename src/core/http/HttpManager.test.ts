@@ -17,7 +17,10 @@ const origins: string[] = [];
 async function listen(): Promise<string> {
   const server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'token, version, versionCode, terminal, Content-Type, Accept');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'token, version, versionCode, terminal, Content-Type, Accept',
+    );
     if (req.method === 'OPTIONS') return void res.writeHead(204).end();
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
@@ -102,7 +105,12 @@ describe('gateway headers', () => {
     await http().post('asset/v1/a');
     expect(last().body).toBe('{}');
     expect(last().headers['content-type']).toBeUndefined();
-    await http().post('asset/v1/a', { data: new Map<string, unknown>([['b', 1], ['2', 'x']]) });
+    await http().post('asset/v1/a', {
+      data: new Map<string, unknown>([
+        ['b', 1],
+        ['2', 'x'],
+      ]),
+    });
     expect(last().body).toBe('{"b":1,"2":"x"}');
     expect(last().headers['content-type']).toBe('application/json');
     await http().post('asset/v1/a', { data: '{"raw":1}', queryParameters: { q: 'a b&c' } });

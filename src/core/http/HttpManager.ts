@@ -9,11 +9,11 @@ import { ToastUtil } from '@/core/envelope/ToastUtil';
 import { decodeJson, encodeJson, realToText } from '@/records/codec';
 import type { ResponseData } from '@/records/ResponseData';
 import { classifyFailure, failureReason, failureStatusCode, HttpFailureKind } from './HttpFailure';
-import { queryEntries, type HttpMethod, type HttpRequestInfo, type HttpResponse, type QueryMap } from './HttpResponse';
+import { queryEntries, type HttpRequestInfo, type HttpResponse, type QueryMap } from './HttpResponse';
 
-// The Part's client has a connect time-out (8 s) and a receive time-out (3 s). A browser request
-// has one timer for the whole exchange and cannot tell connecting from waiting, so the receive
-// time-out bounds the request, as it does for the answer in the native client.
+// The gateway client has a connect time-out of 8 s and a receive time-out of 3 s. A browser
+// request has one timer for the whole exchange and cannot tell connecting from waiting, so the
+// receive time-out bounds the request, as it bounds the answer in a native client.
 const GATEWAY_TIMEOUT_MS = 3000;
 const MAP_TIMEOUT_MS = 3000;
 const UPLOAD_TIMEOUT_MS = 20000;
@@ -42,7 +42,9 @@ export function encodeQuery(query: QueryMap | null | undefined): string {
   for (const [key, value] of queryEntries(query)) {
     const values = Array.isArray(value) ? value : [value];
     for (const v of values) {
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`);
+      parts.push(
+        `${encodeURIComponent(key)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+      );
     }
   }
   return parts.join('&');
@@ -148,7 +150,14 @@ export class HttpManager {
     const query = options.query ?? null;
     const url = joinUrl(BuildSettings.gatewayBase, path);
     const headers = this.createHeaders(false, url);
-    const request: HttpRequestInfo = { method: 'GET', path, url, headers, queryParameters: query, body: null };
+    const request: HttpRequestInfo = {
+      method: 'GET',
+      path,
+      url,
+      headers,
+      queryParameters: query,
+      body: null,
+    };
     const response = await this.send(request, undefined);
     if (response.kind === 'answer') {
       this.lastResponse = response.response;
@@ -164,7 +173,14 @@ export class HttpManager {
     const url = joinUrl(BuildSettings.gatewayBase, path);
     const headers = this.createHeaders(hasBody, url);
     const text = !hasBody ? '{}' : typeof options.data === 'string' ? options.data : encodeJson(options.data);
-    const request: HttpRequestInfo = { method: 'POST', path, url, headers, queryParameters: query, body: text };
+    const request: HttpRequestInfo = {
+      method: 'POST',
+      path,
+      url,
+      headers,
+      queryParameters: query,
+      body: text,
+    };
     // An untyped Blob keeps the browser from adding "text/plain" to the bodiless "{}".
     const wire = hasBody ? text : new Blob([text]);
     const response = await this.send(request, wire);
@@ -230,10 +246,21 @@ export class HttpManager {
    * reporting the bytes sent. The answer whatever its 2xx status; time-outs become a
    * response without status code; any other failure without an answer gives nothing.
    */
-  async postFile(url: string, formData: FormData, onSendProgress?: SendProgress): Promise<HttpResponse | null> {
+  async postFile(
+    url: string,
+    formData: FormData,
+    onSendProgress?: SendProgress,
+  ): Promise<HttpResponse | null> {
     const uploader = HttpManager.createClient(UPLOAD_TIMEOUT_MS);
     const headers = this.createFileHeaders();
-    const request: HttpRequestInfo = { method: 'POST', path: url, url, headers, queryParameters: null, body: formData };
+    const request: HttpRequestInfo = {
+      method: 'POST',
+      path: url,
+      url,
+      headers,
+      queryParameters: null,
+      body: formData,
+    };
     let uploadDone = false;
     try {
       const answer = await uploader.request<string>({
@@ -260,7 +287,8 @@ export class HttpManager {
       if (!(error instanceof AxiosError)) throw error;
       const failure = classifyFailure(error, !uploadDone);
       log.d('HttpManager.postFile-failure:', failure.description);
-      const timeout = failure.kind === HttpFailureKind.sendTimeout || failure.kind === HttpFailureKind.receiveTimeout;
+      const timeout =
+        failure.kind === HttpFailureKind.sendTimeout || failure.kind === HttpFailureKind.receiveTimeout;
       if (!timeout) return null;
       return { statusCode: null, statusMessage: failureReason(failure), data: null, request };
     }
@@ -326,14 +354,29 @@ export class HttpManager {
       ['strategy', '10'],
     ]);
     if (wayPointList && wayPointList.length > 0) {
-      query.set('waypoints', wayPointList.map((p) => `${realToText(p.longitude)},${realToText(p.latitude)}`).join('|'));
+      query.set(
+        'waypoints',
+        wayPointList.map((p) => `${realToText(p.longitude)},${realToText(p.latitude)}`).join('|'),
+      );
     }
     const path = '/v3/direction/driving';
     const url = joinUrl(BuildSettings.amapRestBase, path);
-    const request: HttpRequestInfo = { method: 'GET', path, url, headers: {}, queryParameters: query, body: null };
+    const request: HttpRequestInfo = {
+      method: 'GET',
+      path,
+      url,
+      headers: {},
+      queryParameters: query,
+      body: null,
+    };
     try {
       const answer = await this.getAmapDio().get<unknown>(withQuery(url, query));
-      return { statusCode: answer.status, statusMessage: answer.statusText ?? '', data: answer.data, request };
+      return {
+        statusCode: answer.status,
+        statusMessage: answer.statusText ?? '',
+        data: answer.data,
+        request,
+      };
     } catch (error) {
       log.d('HttpManager.getPlanPath-error:', error instanceof Error ? error.message : error);
       return null;

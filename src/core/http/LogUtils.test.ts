@@ -2,7 +2,14 @@ import { LogUtils } from './LogUtils';
 
 describe('LogUtils.formatMap', () => {
   it('writes an indented tree with texts quoted and empty collections closed', () => {
-    const lines = LogUtils.formatMap({ name: '张三', n: 1, list: [1, 'a'], empty: {}, none: [], nested: { ok: true } });
+    const lines = LogUtils.formatMap({
+      name: '张三',
+      n: 1,
+      list: [1, 'a'],
+      empty: {},
+      none: [],
+      nested: { ok: true },
+    });
     expect(lines).toEqual([
       '|| {',
       '||   "name": "张三",',

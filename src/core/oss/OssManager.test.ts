@@ -58,7 +58,9 @@ describe('upload policy', () => {
       .spyOn(HttpManager._getInstance(), 'get')
       .mockResolvedValue(answer(200, { status: 0, result: { accessid: 'AK', host: 'http://h' } }));
     expect((await OssManager._getInstance().getUpParams('driver/feedback'))?.accessid).toBe('AK');
-    expect(get).toHaveBeenCalledWith('config/v1/system/oss/getAuthOssPolicy', { query: { dir: 'driver/feedback' } });
+    expect(get).toHaveBeenCalledWith('config/v1/system/oss/getAuthOssPolicy', {
+      query: { dir: 'driver/feedback' },
+    });
   });
 });
 
@@ -66,9 +68,14 @@ describe('form upload', () => {
   it('posts the fields in the storage service order, the file last as image/jpg', async () => {
     const postFile = vi.spyOn(HttpManager._getInstance(), 'postFile').mockResolvedValue(answer(200));
     const progress = vi.fn();
-    expect(await OssManager._getInstance().upLoadOss(params(), 'driver/license_drivingA_1', await picture(), progress)).toBe(
-      true,
-    );
+    expect(
+      await OssManager._getInstance().upLoadOss(
+        params(),
+        'driver/license_drivingA_1',
+        await picture(),
+        progress,
+      ),
+    ).toBe(true);
     const [url, form, onProgress] = postFile.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:9300');
     expect(onProgress).toBe(progress);
@@ -98,7 +105,9 @@ describe('form upload', () => {
     [403, false],
     [null, false],
   ])('storage answer %s counts as %s', async (status, ok) => {
-    vi.spyOn(HttpManager._getInstance(), 'postFile').mockResolvedValue(status === null ? null : answer(status));
+    vi.spyOn(HttpManager._getInstance(), 'postFile').mockResolvedValue(
+      status === null ? null : answer(status),
+    );
     expect(await OssManager._getInstance().upLoadOss(params(), 'driver/license_a', await picture())).toBe(ok);
   });
 

@@ -22,7 +22,13 @@ describe('encrypted keys', () => {
   });
 
   it('keeps every field of a driver record across a store round trip', async () => {
-    const info = DriverInfo.fromJsonMap({ id: 7, name: '张师傅', rated: 4.5, vehicle: { vehicleNo: '粤A1' }, driverLineMap: { a: 1 } });
+    const info = DriverInfo.fromJsonMap({
+      id: 7,
+      name: '张师傅',
+      rated: 4.5,
+      vehicle: { vehicleNo: '粤A1' },
+      driverLineMap: { a: 1 },
+    });
     await PreferenceManager.updateDriverInfo(info);
     const back = await PreferenceManager.getDriverInfo();
     expect(back?.toJson()).toEqual(info.toJson());

@@ -13,7 +13,14 @@ const answer = (statusCode: number, data: unknown, statusMessage = ''): HttpResp
   statusCode,
   statusMessage,
   data,
-  request: { method: 'POST', path: '/manager/v3/appUpdateInfo/checkVersion', url: 'http://g/', headers: {}, queryParameters: null, body: null },
+  request: {
+    method: 'POST',
+    path: '/manager/v3/appUpdateInfo/checkVersion',
+    url: 'http://g/',
+    headers: {},
+    queryParameters: null,
+    body: null,
+  },
 });
 
 const offer = {
@@ -52,7 +59,10 @@ describe('update description', () => {
     [2, true, { hasUpdate: true, isForce: true, isIgnorable: false }],
     [undefined, true, { hasUpdate: false, isForce: false, isIgnorable: false }],
   ])('updateStatus %s (automatic %s)', (updateStatus, autoCheck, flags) => {
-    const entity = UpdateManager.instance._getUpEntity(AppInfo.fromMap({ ...offer, updateStatus }), autoCheck);
+    const entity = UpdateManager.instance._getUpEntity(
+      AppInfo.fromMap({ ...offer, updateStatus }),
+      autoCheck,
+    );
     expect(entity).toMatchObject({ ...flags, size: 1048, md5: 'abc123', versionCode: 240 });
   });
 });
@@ -62,7 +72,9 @@ describe('check', () => {
     const post = gatewayAnswers(answer(200, { status: 0, result: null }));
     await check(true);
     expect(post.mock.calls[0][0]).toBe('/manager/v3/appUpdateInfo/checkVersion');
-    expect(post.mock.calls[0][1]?.data).toBe('{"businessType":1,"oldVersionNumber":"2.3.1","oldVersionCode":231,"channel":1}');
+    expect(post.mock.calls[0][1]?.data).toBe(
+      '{"businessType":1,"oldVersionNumber":"2.3.1","oldVersionCode":231,"channel":1}',
+    );
     memory.packageInfo.data = { version: '2.3.1', buildNumber: '231-beta' };
     PackageUtils.resetForTests();
     await check(true);

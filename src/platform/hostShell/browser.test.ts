@@ -20,6 +20,12 @@ describe('browser host-shell stand-in', () => {
     expect(posts[3].body).toEqual({ method: 'updateToken', arguments: 'tk' });
   });
 
+  it('answers what the simulator scripted', async () => {
+    const { sim } = fakeSim({ '/shell/calls': { ok: true, result: false } });
+    const shell = new BrowserHostShell({ sim, socketFactory: fakeSocketFactory });
+    expect(await shell.invokeMethod('checkBatteryOptimizations')).toBe(false);
+  });
+
   it("runs the simulator's calls through the handler and sends back each answer by id", async () => {
     const { sim } = fakeSim();
     const shell = new BrowserHostShell({ sim, socketFactory: fakeSocketFactory });

@@ -36,8 +36,9 @@ export type BrowserHostShellDeps = {
 };
 
 /**
- * The host shell's stand-in in a browser: the app's calls are kept and reported to the simulator,
- * and the simulator's calls into the app arrive over a WebSocket while a handler is installed.
+ * The host shell's stand-in in a browser: the app's calls are kept and reported to the simulator
+ * (which may script their answers), and the simulator's calls into the app arrive over a
+ * WebSocket while a handler is installed.
  */
 export class BrowserHostShell implements HostShell {
   readonly name = HOST_SHELL_CHANNEL;
@@ -57,7 +58,10 @@ export class BrowserHostShell implements HostShell {
     const call: MethodCall = { method, arguments: args ?? null };
     this.calls.push(call);
     if (this.calls.length > KEPT_CALLS) this.calls.shift();
-    void this.sim.post('/shell/calls', { method, arguments: call.arguments });
+    // The simulator may script an answer ({result}); otherwise the stand-in's default.
+    const answer = await this.sim.post('/shell/calls', { method, arguments: call.arguments });
+    if (typeof answer === 'object' && answer !== null && 'result' in answer)
+      return (answer as { result: T }).result;
     return defaultAnswer(call) as T;
   }
 
