@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { createSim } from '../sim/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { CHROMIUM_ARGS, PHONE_CONTEXT, chromiumPath } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve';
 import { measures } from './measures';
 import type { BenchEnv, MeasureResult } from './types';
@@ -22,14 +22,7 @@ const env: BenchEnv = {
   browser,
   runs,
   async openPage() {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

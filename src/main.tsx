@@ -41,6 +41,7 @@ function _body(): void {
 
 /** Runs the start-up inside the crash hooks: every uncaught error is reported, the app goes on. */
 export function mainRun(): void {
+  (window as { __lantuReady?: boolean }).__lantuReady = false;
   installCrashHooks();
   try {
     _body();

@@ -222,6 +222,7 @@ describe('joinUrl', () => {
     ['http://g:9001/', '/manager/v3/x', 'http://g:9001/manager/v3/x'],
     ['https://g/api//', '//a//b', 'https://g/api/a/b'],
     ['http://g/', 'https://other/x//y', 'https://other/x//y'],
+    ['http://g/', '/a//b?back=http://x//y', 'http://g/a/b?back=http://x//y'],
   ])('%s + %s = %s', (base, path, url) => {
     expect(joinUrl(base, path)).toBe(url);
   });

@@ -33,7 +33,10 @@ export function joinUrl(base: string, path: string): string {
   const joined = base + path;
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined);
   const head = scheme ? scheme[0] : '';
-  return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
+  const rest = joined.slice(head.length);
+  const q = rest.indexOf('?');
+  const beforeQuery = q < 0 ? rest : rest.slice(0, q);
+  return head + beforeQuery.replace(/\/{2,}/g, '/') + (q < 0 ? '' : rest.slice(q));
 }
 
 /** Query text: values percent-encoded, pairs joined by "&". */
