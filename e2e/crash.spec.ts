@@ -1,18 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, openHarness, test } from './fixtures';
 
-type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
 type CrashReport = { message: string; stack: string };
-
-async function openHarness(page: Page, { reload = true } = {}) {
-  if (reload) {
-    await page.goto('/');
-    await page.waitForFunction(() => '__lantuNav' in window);
-  }
-  await page.evaluate(() => void (window as unknown as NavWindow).__lantuNav.pushNamed('__harness'));
-  const harness = page.locator('[data-route="__harness"]').first();
-  await expect(harness.getByRole('heading', { name: /测试页/ })).toBeVisible();
-  return harness;
-}
 
 test('every kind of uncaught error reaches the crash sink exactly once', async ({ page, sim }) => {
   const reports = async () => (await sim.control<CrashReport[]>('crash')).map((r) => r.message);
@@ -31,7 +19,7 @@ test('every kind of uncaught error reaches the crash sink exactly once', async (
   // The app keeps running: the failed page closes and the one beneath works.
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
-  const again = await openHarness(page, { reload: false });
+  const again = await openHarness(page, { load: 'none' });
   await again.getByRole('button', { name: '点击抛错' }).click();
 
   // The last report is a marker: no duplicate of an earlier error arrived before it.

@@ -171,6 +171,32 @@ export async function boot(page: Page, path = '/'): Promise<Page> {
   return page;
 }
 
+type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+/**
+ * Opens a development page by route name over the start page (harness builds expose the navigator)
+ * and waits for its heading. `load` chooses a fresh start, a reload (a restart of the app) or neither.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  heading: string | RegExp,
+  { load = 'goto' }: { load?: 'goto' | 'reload' | 'none' } = {},
+) {
+  if (load === 'goto') await page.goto('/');
+  if (load === 'reload') await page.reload();
+  await page.waitForFunction(() => '__lantuNav' in window);
+  await page.evaluate((name) => void (window as unknown as NavWindow).__lantuNav.pushNamed(name), route);
+  const view = page.locator(`[data-route="${route}"]`).first();
+  await expect(view.getByRole('heading', { name: heading })).toBeVisible();
+  return view;
+}
+
+/** The navigator, crash and host-shell test page. */
+export function openHarness(page: Page, options?: { load?: 'goto' | 'reload' | 'none' }) {
+  return openRoute(page, '__harness', /测试页/, options);
+}
+
 export const test = base.extend<{ sim: SimControl }>({
   sim: [
     // Playwright requires the object pattern even when no other fixture is used.

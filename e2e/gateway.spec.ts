@@ -1,4 +1,4 @@
-import { expect, test, type LogEntry, type Page } from './fixtures';
+import { expect, openRoute, test, type LogEntry, type Page } from './fixtures';
 
 type NavWindow = {
   __lantuNav: {
@@ -10,14 +10,8 @@ type NavWindow = {
 
 const DEMO_DRIVER = '张师傅';
 
-async function openGateway(page: Page, reload = false) {
-  if (reload) await page.reload();
-  else await page.goto('/');
-  await page.waitForFunction(() => '__lantuNav' in window);
-  await page.evaluate(() => void (window as unknown as NavWindow).__lantuNav.pushNamed('__gateway'));
-  const harness = page.locator('[data-route="__gateway"]').first();
-  await expect(harness.getByRole('heading', { name: '网关测试页' })).toBeVisible();
-  return harness;
+function openGateway(page: Page, reload = false) {
+  return openRoute(page, '__gateway', '网关测试页', { load: reload ? 'reload' : 'goto' });
 }
 
 type Harness = Awaited<ReturnType<typeof openGateway>>;

@@ -1,15 +1,4 @@
-import { expect, test, type Page } from './fixtures';
-
-type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
-
-async function openHarness(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => '__lantuNav' in window);
-  await page.evaluate(() => void (window as unknown as NavWindow).__lantuNav.pushNamed('__harness'));
-  const harness = page.locator('[data-route="__harness"]').first();
-  await expect(harness.getByRole('heading', { name: /测试页/ })).toBeVisible();
-  return harness;
-}
+import { expect, openHarness, test } from './fixtures';
 
 test.describe('the page stack', () => {
   test('a pushed page returns undefined on back and its value when popped with one', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { bus } from '@/core/bus';
+import { MessageChannel } from '@/core/MessageChannel';
+import { RecordManager } from '@/core/record/RecordManager';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
@@ -35,12 +37,24 @@ export default function HarnessPage() {
   const [result, setResult] = useState('');
   const [busCount, setBusCount] = useState(0);
   const [renderThrow, setRenderThrow] = useState(false);
+  const [robOrder, setRobOrder] = useState('');
 
   useEffect(() => {
     const onEvent = () => setBusCount((n) => n + 1);
     bus.on(harnessTopic, onEvent);
     return () => bus.off(harnessTopic, onEvent);
   }, []);
+
+  // Stands in for the driver home, which takes the host shell's calls.
+  useEffect(() => {
+    MessageChannel.listenMethod();
+    const onRob = (order: unknown) => setRobOrder(show(order));
+    bus.on('onRobCall', onRob);
+    return () => bus.off('onRobCall', onRob);
+  }, []);
+
+  const recorder = RecordManager._getInstance();
+  const recorderState = () => `${recorder.recording ? '录音中' : '未录音'} ${recorder.uploadPath ?? ''}`;
 
   const await_ = (p: Promise<unknown>) => {
     setResult('waiting');
@@ -81,6 +95,12 @@ export default function HarnessPage() {
       <p>
         总线事件: <output data-testid="harness-bus-count">{busCount}</output>
       </p>
+      <p>
+        抢单: <output data-testid="harness-rob-order">{robOrder}</output>
+      </p>
+      <button type="button" style={buttonStyle} onClick={() => setResult(recorderState())}>
+        录音状态
+      </button>
       <button
         type="button"
         style={buttonStyle}
