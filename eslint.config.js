@@ -22,7 +22,7 @@ function forbid(names) {
     simBan,
     {
       regex: `^@/(${alt})(/|$)`,
-      message: 'Imports go downwards only (see ARCHITECTURE.md, Layout).',
+      message: 'Imports go downwards only: app, features, ui, core, records; platform uses nothing of the app.',
     },
     {
       regex: `^(\\.\\./)+(${alt})(/|$)`,

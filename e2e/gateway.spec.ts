@@ -8,7 +8,7 @@ type NavWindow = {
   __lantuGateway: { secureKeys(): Promise<Record<string, boolean>> };
 };
 
-const DEMO_DRIVER = '张师傅';
+const DEMO_DRIVER = '张建国';
 
 function openGateway(page: Page, reload = false) {
   return openRoute(page, '__gateway', '网关测试页', { load: reload ? 'reload' : 'goto' });

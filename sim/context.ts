@@ -21,6 +21,9 @@ export type DriverInfoJson = { id: number } & Record<string, unknown>;
 /** A driver account of the seeded data (sim/fixtures/drivers.json). */
 export type DriverFixture = { telephone: string; password: string; info: DriverInfoJson };
 
+/** As stored: `info` may name a record fixture, so the demo driver is the one every record fixture refers to. */
+type StoredDriverFixture = Omit<DriverFixture, 'info'> & { info: DriverInfoJson | string };
+
 export type ControlState = {
   crashes: CrashReport[];
   remoteLogs: RemoteLogEntry[];
@@ -140,7 +143,12 @@ export class SimContext {
 
   private buildState(): SimState {
     const base: Pick<SimState, 'drivers' | 'control'> = {
-      drivers: this.fixtures.load<DriverFixture[]>('drivers.json'),
+      drivers: this.fixtures
+        .load<StoredDriverFixture[]>('drivers.json')
+        .map((d) => ({
+          ...d,
+          info: typeof d.info === 'string' ? this.fixtures.load<DriverInfoJson>(d.info) : d.info,
+        })),
       control: {
         crashes: [],
         remoteLogs: [],
