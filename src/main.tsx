@@ -5,7 +5,8 @@ import { harnessEnabled } from '@/app/harness/harnessRoute';
 import { installCrashHooks, makeDetails, reportErrorAndLog } from '@/core/crash';
 import { log } from '@/core/log';
 import { navigator } from '@/core/nav/Navigator';
-import { installAntdRender } from '@/ui/antdRender';
+// antd-mobile's global styles and theme variables; its components load with the pages using them.
+import 'antd-mobile/es/global';
 
 function stackOf(error: unknown, info?: ErrorInfo): string {
   return (error instanceof Error && error.stack) || info?.componentStack || '';
@@ -17,7 +18,6 @@ function _onError(error: unknown, stack: string): void {
 
 /** The start-up sequence, run once the crash hooks are in place. */
 function _body(): void {
-  installAntdRender();
   startNavigator();
   if (harnessEnabled) {
     (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;

@@ -1,8 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { EnvironmentAppConfig } from '@/core/config';
 import { navigator } from '@/core/nav/Navigator';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
@@ -10,8 +6,6 @@ import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
 import { buildAppRoutes } from './routes';
 import './app.css';
-
-dayjs.locale('zh-cn');
 
 /**
  * Pull-to-refresh behaviour for every list: spring of the bounce, over- and under-scroll,
@@ -36,7 +30,7 @@ export function startNavigator(): void {
 }
 
 /**
- * The root of the interface: theme, locales, the phone-sized frame, the route table with its
+ * The root of the interface: theme, the phone-sized frame, the route table with its
  * observer (installed on the navigator) and the back key. The first page is the consent gate.
  */
 export function MyApp() {
@@ -84,10 +78,9 @@ export function MyApp() {
   }, []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame" ref={frame}>
-        <NavigatorHost routes={routes} />
-      </div>
-    </ConfigProvider>
+    // antd-mobile's default configuration is already zh-CN, so no ConfigProvider sits here.
+    <div className="app-frame" ref={frame}>
+      <NavigatorHost routes={routes} />
+    </div>
   );
 }

@@ -3,6 +3,16 @@ import { RouteNames as CoreRouteNames } from '@/core/nav/RouteNames';
 import { harnessRouteName } from './harness/harnessRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 
+/**
+ * Every page but the first loads when first opened, together with what pages may take for
+ * granted (see pageRuntime), so the start bundle carries little beyond React and the first page.
+ */
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  return lazy(() =>
+    Promise.all([load(), import('./pageRuntime').then((m) => m.pageRuntimeReady())]).then(([page]) => page),
+  );
+}
+
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {};
 
@@ -23,11 +33,11 @@ export function buildAppRoutes(): Map<string, ComponentType> {
   if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') {
     map.set(
       harnessRouteName,
-      lazy(() => import('./harness/HarnessPage')),
+      lazyPage(() => import('./harness/HarnessPage')),
     );
     map.set(
       '__gateway',
-      lazy(() => import('./harness/GatewayHarness')),
+      lazyPage(() => import('./harness/GatewayHarness')),
     );
   }
   return map;

@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
+import { withToast } from '@/core/antd/antdHost';
 
 /** The app's own toast: a pill in the upper middle of the screen for 4 s. */
 export const MyToast = {
   show(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 4000 });
+    withToast((Toast) => Toast.show({ content: text, position: 'center', duration: 4000 }));
   },
 };

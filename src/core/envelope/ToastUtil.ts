@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
+import { withToast } from '@/core/antd/antdHost';
 
 /** The short toast in the middle of the screen, used by the gateway error policy and many pages. */
 export const ToastUtil = {
   show(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 2000 });
+    withToast((Toast) => Toast.show({ content: text, position: 'center', duration: 2000 }));
   },
 };

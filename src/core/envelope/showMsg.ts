@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { withToast } from '@/core/antd/antdHost';
 import { MyToast } from './MyToast';
 
 /**
@@ -7,10 +7,12 @@ import { MyToast } from './MyToast';
  */
 export function showMsg(_context: unknown, text: string, options: { duration?: number } = {}): void {
   const duration = options.duration ?? 4000;
-  try {
-    Toast.clear();
-    Toast.show({ content: text, position: 'bottom', duration });
-  } catch {
-    MyToast.show(text);
-  }
+  withToast((Toast) => {
+    try {
+      Toast.clear();
+      Toast.show({ content: text, position: 'bottom', duration });
+    } catch {
+      MyToast.show(text);
+    }
+  });
 }

@@ -35,10 +35,13 @@ function browserStorage(): StorageLike {
 }
 
 /** Preferences in localStorage under one prefix; each value is stored as JSON so it keeps its kind. */
-export function createBrowserPrefs(storage: StorageLike = browserStorage()): KeyValueStore {
+export function createBrowserPrefs(given?: StorageLike): KeyValueStore {
+  // Opened on first use: the first touch of localStorage is a slow synchronous read at start.
+  let opened = given;
+  const storage = (): StorageLike => (opened ??= browserStorage());
   return {
     async get(key) {
-      const raw = storage.getItem(PREFIX + key);
+      const raw = storage().getItem(PREFIX + key);
       if (raw === null) return null;
       try {
         const value = JSON.parse(raw) as unknown;
@@ -49,10 +52,10 @@ export function createBrowserPrefs(storage: StorageLike = browserStorage()): Key
     },
     async set(key, value) {
       if (!isPrefValue(value)) throw new TypeError(`preference ${key}: only texts, finite numbers and flags`);
-      storage.setItem(PREFIX + key, JSON.stringify(value));
+      storage().setItem(PREFIX + key, JSON.stringify(value));
     },
     async remove(key) {
-      storage.removeItem(PREFIX + key);
+      storage().removeItem(PREFIX + key);
     },
   };
 }

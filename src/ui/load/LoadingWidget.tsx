@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { argb } from '@/ui/color';
+import { Spinner } from './Spinner';
 
 const area: CSSProperties = {
   position: 'absolute',
@@ -26,7 +26,7 @@ export function LoadingWidget({ loading }: { loading: boolean }) {
   return (
     <div style={area} role="status" aria-live="polite">
       <div style={box}>
-        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <Spinner color="primary" style={{ '--size': '36px' }} />
         <span style={{ marginTop: 20, fontSize: 12 }}>加载中</span>
       </div>
     </div>

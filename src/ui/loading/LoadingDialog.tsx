@@ -1,8 +1,9 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { SpinLoading, Toast } from 'antd-mobile';
+import { withToast, type ToastApi } from '@/core/antd/antdHost';
 import { navigator } from '@/core/nav/Navigator';
+import { Spinner } from '@/ui/load/Spinner';
 
-type ToastHandler = ReturnType<typeof Toast.show>;
+type ToastHandler = ReturnType<ToastApi['show']>;
 
 const defaultMessage = '请稍等...';
 
@@ -37,7 +38,7 @@ export function Index({ message, onBarrierTap }: { message?: string; onBarrierTa
   return (
     <div style={barrierStyle} onClick={onClick} data-testid="loading-dialog">
       <div style={boxStyle} role="status" aria-live="polite">
-        <SpinLoading color="primary" />
+        <Spinner color="primary" />
         <div style={textStyle}>{message ?? ''}</div>
       </div>
     </div>
@@ -95,17 +96,22 @@ export const LoadingDialog = {
 
   /** The toast host's own loading indicator, independent of the dialog. */
   showLoading(): void {
-    loadingToast = Toast.show({ icon: 'loading', content: '加载中...', duration: 0 });
+    withToast((Toast) => {
+      loadingToast = Toast.show({ icon: 'loading', content: '加载中...', duration: 0 });
+    });
   },
 
   /** Closes the toast host's loading indicator, or else its newest toast. */
   async hideLoading(): Promise<void> {
-    if (loadingToast) {
-      loadingToast.close();
-      loadingToast = undefined;
-    } else {
-      Toast.clear();
-    }
+    // Queued behind a `showLoading` whose toast host is still loading.
+    withToast((Toast) => {
+      if (loadingToast) {
+        loadingToast.close();
+        loadingToast = undefined;
+      } else {
+        Toast.clear();
+      }
+    });
     await Promise.resolve();
   },
 
