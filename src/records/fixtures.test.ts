@@ -101,7 +101,7 @@ const readers: Record<string, Codec> = {
   WithdrawalRecord: codec(WithdrawalRecord),
 };
 
-// What a writer departs from its wire form by, where the Part says so.
+// Records whose writer leaves out keys the server sends (read-only fields).
 const writtenForm: Record<string, (row: Record<string, unknown>) => Record<string, unknown>> = {
   DriverEditable: ({ vaccination: _v, nucleic: _n, ...rest }) => rest,
 };

@@ -5,7 +5,7 @@ import { RecordManager } from '@/core/record/RecordManager';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
-import { LoadingDialog } from '@/ui/loading/LoadingDialog';
+import { barrierStyle, LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { harnessRouteName } from './harnessRoute';
 
 export const harnessTopic = '__harness';
@@ -19,14 +19,6 @@ function Thrower(): never {
 }
 
 const buttonStyle: CSSProperties = { display: 'block', margin: '8px 0', padding: '8px 12px' };
-const dialogStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(0, 0, 0, 0.54)',
-};
 
 /**
  * Development and e2e page: drives the navigator, the crash hook and the bus without real
@@ -66,7 +58,7 @@ export default function HarnessPage() {
       navigator.openModal<string>({
         kind: 'dialog',
         render: (close) => (
-          <div style={dialogStyle} onClick={(e) => e.target === e.currentTarget && close()}>
+          <div style={barrierStyle} onClick={(e) => e.target === e.currentTarget && close()}>
             <div role="dialog" style={{ background: '#fff', padding: 24, borderRadius: 8 }}>
               <p>测试对话框</p>
               <button type="button" onClick={() => close('ok')}>

@@ -7,7 +7,8 @@ type ToastHandler = ReturnType<ToastApi['show']>;
 
 const defaultMessage = '请稍等...';
 
-const barrierStyle: CSSProperties = {
+/** The dimmed layer behind a modal box, shared by the app's modals. */
+export const barrierStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
