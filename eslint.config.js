@@ -22,7 +22,8 @@ function forbid(names) {
     simBan,
     {
       regex: `^@/(${alt})(/|$)`,
-      message: 'Imports go downwards only: app, features, ui, core, records; platform uses nothing of the app.',
+      message:
+        'Imports go downwards only: app, features, ui, core, records; platform uses nothing of the app.',
     },
     {
       regex: `^(\\.\\./)+(${alt})(/|$)`,
@@ -88,7 +89,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+sim(/|$)', message: 'The app never imports the simulator.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+sim(/|$)', message: 'The app never imports the simulator.' }] },
+      ],
     },
   },
   ...layerBlocks,

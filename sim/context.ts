@@ -143,12 +143,10 @@ export class SimContext {
 
   private buildState(): SimState {
     const base: Pick<SimState, 'drivers' | 'control'> = {
-      drivers: this.fixtures
-        .load<StoredDriverFixture[]>('drivers.json')
-        .map((d) => ({
-          ...d,
-          info: typeof d.info === 'string' ? this.fixtures.load<DriverInfoJson>(d.info) : d.info,
-        })),
+      drivers: this.fixtures.load<StoredDriverFixture[]>('drivers.json').map((d) => ({
+        ...d,
+        info: typeof d.info === 'string' ? this.fixtures.load<DriverInfoJson>(d.info) : d.info,
+      })),
       control: {
         crashes: [],
         remoteLogs: [],
