@@ -4,10 +4,8 @@ import type { SimContext } from '../context';
 import { parseFaultSpec } from '../faults';
 import { ShellTimeout } from '../shellHub';
 import { SERVER_NAMES, type LogFilter, type ServerName } from '../types';
+import { isObj, type Obj } from '../json';
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 const now = () => new Date().toISOString();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { isObj } from '../json';
 
 type SignInFixture = { checkCode: string; fleetTelephones: Record<string, string> };
 
@@ -8,9 +9,6 @@ declare module '../context' {
     signIn: SignInFixture;
   }
 }
-
-type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Sign-in and the driver's own records: login, driver record, Alipay account, fleet telephone. */
 export function register(app: FastifyInstance, ctx: SimContext): void {

@@ -9,9 +9,8 @@ import {
   temporarySecret,
   type OssAnswer,
 } from '../oss/policy';
+import { isObj } from '../json';
 
-type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
 
 /**

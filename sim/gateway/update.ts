@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { isObj, type Obj } from '../json';
 
 type UpdateState = { updateStatus: number; info: Record<string, unknown> };
 
@@ -8,9 +9,6 @@ declare module '../context' {
     update: UpdateState;
   }
 }
-
-type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The app update check; `POST /__sim/update {updateStatus}` picks the answer (0 none, 1 optional, 2 forced). */
 export function register(app: FastifyInstance, ctx: SimContext): void {

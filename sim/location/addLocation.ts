@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { isObj } from '../json';
 
 export type LocationUpload = { driverId: number; count: number; body: Record<string, unknown> };
 
@@ -8,9 +9,6 @@ declare module '../context' {
     locationUploads: LocationUpload[];
   }
 }
-
-type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Position upload: the token must name the driver the body speaks for. */
 export function register(app: FastifyInstance, ctx: SimContext): void {

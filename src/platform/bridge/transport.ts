@@ -1,5 +1,6 @@
 import type { MethodCallHandler } from './types';
 import { decodeBridgeJson, encodeBridgeJson, UnsafeIntegerError } from './codec';
+import { isRecord } from '../shared/isRecord';
 
 /** What the host shell injects (Android's addJavascriptInterface style). */
 export type HostBridge = { postMessage(json: string): void };
@@ -48,10 +49,6 @@ export class BridgeTimeoutError extends BridgeError {
 }
 
 export const DEFAULT_CALL_TIMEOUT_MS = 15_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -1,9 +1,6 @@
 import type { LocationLibrary, LocationOptions, RawLocationFix } from './types';
 import { simLink, type SimLink } from '../shared/sim';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../shared/isRecord';
 
 type FixListener = (fix: RawLocationFix) => void;
 

@@ -7,16 +7,13 @@ import {
   type SocketFactory,
 } from '../shared/socket';
 import { platformEnv } from '../env';
+import { isRecord } from '../shared/isRecord';
 
 export type BrowserPayPushDeps = {
   pushWs?: string;
   sim?: SimLink;
   socketFactory?: SocketFactory | null;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Alipay's own code for "network error", used when the simulator gives no answer.
 const NO_ANSWER = { resultStatus: '6002', result: '' };

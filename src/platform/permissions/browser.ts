@@ -1,10 +1,7 @@
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 import { asPermissionStatus } from './names';
 import { simLink, reportPlatformCall, type SimLink } from '../shared/sim';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../shared/isRecord';
 
 /**
  * Answers scripted by the simulator (`GET /permissions`), else granted. The script is either a

@@ -5,6 +5,4 @@ export function send(channel: MethodChannel, method: string, args?: unknown): vo
   channel.invokeMethod(method, args).catch(() => undefined);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './isRecord';
