@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE_CONTEXT, chromiumPath } from './scripts/chromium';
+import { appPortFor, simBuildEnv } from './sim/ports';
 
-const APP_URL = 'http://127.0.0.1:4173/';
+// SIM_PORT_BASE moves the simulator and the app server (base + 600), so several checkouts can test at once.
+const APP_PORT = appPortFor();
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+const SIM_ENV = simBuildEnv();
+process.env.SIM_CONTROL ??= SIM_ENV.VITE_SIM_CONTROL;
 
 // One simulator serves every test (the built app has fixed server addresses), so tests run one at a time;
 // the `sim` fixture resets it before each test.
@@ -25,9 +30,9 @@ export default defineConfig({
     // The harness build is a production build; mode "e2e" keeps .env.production.local (real servers) out of it.
     command:
       'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
-      'npx tsx scripts/start.ts --dist dist-e2e --no-frame --quiet',
+      `npx tsx scripts/start.ts --dist dist-e2e --no-frame --quiet --port ${APP_PORT}`,
     url: APP_URL,
-    env: { VITE_E2E_HARNESS: '1' },
+    env: { ...SIM_ENV, VITE_E2E_HARNESS: '1' },
     reuseExistingServer: !!process.env.E2E_REUSE_SERVER,
     timeout: 180_000,
     stdout: 'ignore',

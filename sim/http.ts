@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import type { SimContext } from './context';
+import { checkContract } from './contract';
 import { envelope } from './envelope';
 import { FAULT_HTML, swapKinds } from './faults';
 import type { FaultSpec, LogEntry, ServerName } from './types';
@@ -89,8 +90,23 @@ export async function createHttpServer(
     return answerFault(fault, req, reply);
   });
 
-  app.addHook('preHandler', async (req) => {
+  app.addHook('preHandler', async (req, reply) => {
     if (req.simLog) describeBody(req.simLog, req.body, req.headers['content-type']);
+    if (isControl(req) || req.method === 'OPTIONS' || !req.simLog) return;
+    const contract = req.routeOptions.config?.contract;
+    if (!contract) {
+      // Every endpoint declares what it accepts; an undeclared one is a gap in the simulator.
+      req.simLog.violations = ['the endpoint declares no request contract'];
+      return;
+    }
+    const violations = checkContract(contract, req, new URL(req.url, 'http://sim').searchParams);
+    if (violations.length === 0) return;
+    req.simLog.violations = violations.map((v) => v.message);
+    if (!ctx.quiet)
+      console.warn(`[sim] ${name}: ${req.method} ${req.simLog.path}: ${req.simLog.violations.join('; ')}`);
+    if (violations.some((v) => v.status === 415))
+      return reply.code(415).send(envelope.fail(415, 'Unsupported Media Type'));
+    return reply.send(envelope.fail(400, `参数错误: ${violations[0]!.message}`));
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {

@@ -15,3 +15,25 @@ export function resolvePorts(base?: number, overrides: Partial<SimPorts> = {}): 
 
 /** Every server on a free port of the system's choosing (tests). */
 export const FREE_PORTS: SimPorts = { gateway: 0, location: 0, map: 0, oss: 0, push: 0, articles: 0 };
+
+/** The app server's port for a port base: 4173 for the default base, else base + 600 (20000 gives 20600). */
+export function appPortFor(base: number = envPortBase()): number {
+  return base === DEFAULT_PORT_BASE ? 4173 : base + 600;
+}
+
+export function envPortBase(): number {
+  const envBase = process.env.SIM_PORT_BASE ? Number(process.env.SIM_PORT_BASE) : NaN;
+  return Number.isInteger(envBase) ? envBase : DEFAULT_PORT_BASE;
+}
+
+/** The build settings that point a bundle at the simulator on a port base (overriding .env's defaults). */
+export function simBuildEnv(base: number = envPortBase()): Record<string, string> {
+  const p = resolvePorts(base);
+  return {
+    VITE_GATEWAY_BASE: `http://127.0.0.1:${p.gateway}/`,
+    VITE_LOCATION_BASE: `http://127.0.0.1:${p.location}`,
+    VITE_AMAP_REST_BASE: `http://127.0.0.1:${p.map}`,
+    VITE_SIM_CONTROL: `http://127.0.0.1:${p.gateway}/__sim`,
+    VITE_PUSH_WS: `ws://127.0.0.1:${p.push}/push`,
+  };
+}

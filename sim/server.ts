@@ -9,14 +9,14 @@ import { locationModules } from './location';
 import { mapModules } from './map';
 import type { SimModule } from './module';
 import { ossModules } from './oss';
-import { resolvePorts } from './ports';
+import { appPortFor, resolvePorts } from './ports';
 import { registerPush } from './push';
 import { SERVER_NAMES, type ServerName, type SimPorts, type SimUrls } from './types';
 
 export const HOST = '127.0.0.1';
 
-/** Origins the app is served from: `npm start` / e2e (4173) and the dev server (5173). */
-export const DEFAULT_APP_ORIGINS = [4173, 5173].flatMap((port) => [
+/** Origins the app is served from: `npm start` / e2e (4173, or its port for SIM_PORT_BASE) and the dev server (5173). */
+export const DEFAULT_APP_ORIGINS = [...new Set([4173, appPortFor(), 5173])].flatMap((port) => [
   `http://127.0.0.1:${port}`,
   `http://localhost:${port}`,
 ]);

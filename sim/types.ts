@@ -23,6 +23,8 @@ export type LogEntry = {
   status?: number;
   /** The injected fault that answered this request, if any. */
   fault?: FaultKind;
+  /** How the request broke its endpoint's declared contract, if it did. */
+  violations?: string[];
 };
 
 export type LogFilter = {
