@@ -29,6 +29,7 @@ import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/type
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
+import type { Clipboard } from './clipboard/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
@@ -444,6 +445,15 @@ export class MemoryWeChat implements WeChatKit {
   }
 }
 
+export class MemoryClipboard implements Clipboard {
+  /** Every text copied, oldest first. */
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<boolean> {
+    this.texts.push(text);
+    return true;
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -466,6 +476,7 @@ export type MemoryPlatform = {
   files: StoredFileTree;
   launcher: MemoryLauncher;
   wechat: MemoryWeChat;
+  clipboard: MemoryClipboard;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -492,6 +503,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     files,
     launcher: new MemoryLauncher(),
     wechat: new MemoryWeChat(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

@@ -40,6 +40,8 @@ import { createBrowserLauncher } from './launcher/browser';
 import { createShellLauncher } from './launcher/shell';
 import { createBrowserWeChat } from './wechat/browser';
 import { createShellWeChat } from './wechat/shell';
+import { createBrowserClipboard } from './clipboard/browser';
+import { createShellClipboard } from './clipboard/shell';
 
 export function createShellPlatform(): Platform {
   return {
@@ -64,6 +66,7 @@ export function createShellPlatform(): Platform {
     files: createShellFiles(),
     launcher: createShellLauncher(),
     wechat: createShellWeChat(),
+    clipboard: createShellClipboard(),
   };
 }
 
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): Platform {
     files,
     launcher: createBrowserLauncher(),
     wechat: createBrowserWeChat(),
+    clipboard: createBrowserClipboard(),
   };
 }
 
