@@ -106,9 +106,16 @@ describe('string texts', () => {
   });
 
   it('joins query pairs with "&&" unescaped, and leaves a path without parameters alone', () => {
-    expect(StringUtil.getAllUrl('a/b', new Map<string, unknown>([['x', 1], ['y', 'z'], ['n', null]]))).toBe(
-      'a/b?x=1&&y=z&&n=null',
-    );
+    expect(
+      StringUtil.getAllUrl(
+        'a/b',
+        new Map<string, unknown>([
+          ['x', 1],
+          ['y', 'z'],
+          ['n', null],
+        ]),
+      ),
+    ).toBe('a/b?x=1&&y=z&&n=null');
     expect(StringUtil.getAllUrl('a/b', {})).toBe('a/b');
   });
 });

@@ -19,10 +19,13 @@ describe('makePhoneCall', () => {
     expect(memory.launcher.launched).toEqual([url]);
   });
 
-  it.each([null, undefined, '', '客服电话', 'javascript:alert()'])('launches nothing for %j', async (number) => {
-    await LaunchUtils.makePhoneCall(number);
-    expect(memory.launcher.launched).toEqual([]);
-  });
+  it.each([null, undefined, '', '客服电话', 'javascript:alert()'])(
+    'launches nothing for %j',
+    async (number) => {
+      await LaunchUtils.makePhoneCall(number);
+      expect(memory.launcher.launched).toEqual([]);
+    },
+  );
 });
 
 describe('toLaunchUrl', () => {
