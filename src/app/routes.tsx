@@ -14,7 +14,12 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 }
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
-const pages: Partial<Record<string, ComponentType>> = {};
+const pages: Partial<Record<string, ComponentType>> = {
+  [CoreRouteNames.accountTopUp]: lazyPage(() => import('@/features/wallet/AccountTopUp')),
+  [CoreRouteNames.beanRechargePage]: lazyPage(() => import('@/features/wallet/BeanRechargePage')),
+  [CoreRouteNames.beanCostDetails]: lazyPage(() => import('@/features/wallet/BeanCostDetails')),
+  [CoreRouteNames.beanRechargeDetails]: lazyPage(() => import('@/features/wallet/BeanRechargeDetails')),
+};
 
 /** The page of every route name, in table order. */
 function buildRouteMap(): Map<string, ComponentType> {
