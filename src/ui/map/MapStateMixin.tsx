@@ -3,6 +3,7 @@ import { EnvironmentAppConfig } from '@/core/config';
 import { HttpManager, type RoutePoint } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
 import { log } from '@/core/log';
+import { useRouteEntry } from '@/core/nav/hooks';
 import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { platform } from '@/platform';
 import type {
@@ -32,8 +33,8 @@ const LOCATION_ZOOM = 18;
 /** What the map behaviour calls outside itself; tests give their own. */
 export type MapStateDeps = {
   getPlanPath(destination: string, origin: string, wayPoints?: readonly RoutePoint[]): Promise<HttpResponse | null>;
-  /** The map pages' location-permission flow, with its own dialogs. */
-  checkLocationPermission(): Promise<boolean>;
+  /** The map pages' location-permission flow, with its own dialogs over the page (`context`). */
+  checkLocationPermission(context: unknown): Promise<boolean>;
   /** An asset's bytes, or null when it cannot be loaded. */
   loadAsset(path: string): Promise<Uint8Array | null>;
 };
@@ -50,7 +51,7 @@ async function loadAsset(path: string): Promise<Uint8Array | null> {
 const defaultDeps: MapStateDeps = {
   getPlanPath: (destination, origin, wayPoints) =>
     HttpManager._getInstance().getPlanPath(destination, origin, wayPoints),
-  checkLocationPermission: () => PermissionUtil.checkOnePermission(),
+  checkLocationPermission: (context) => PermissionUtil.checkOnePermission(context),
   loadAsset,
 };
 
@@ -97,6 +98,7 @@ export class MapStateMixin {
   lastLocation: MapLocationReport | null = null;
 
   private rerender: () => void = () => undefined;
+  private context: unknown = undefined;
   private mounted = false;
   private nextLineId = 1;
   /** Each drawing takes a number; an answer for an older one is dropped. */
@@ -105,9 +107,10 @@ export class MapStateMixin {
 
   constructor(private readonly deps: MapStateDeps = defaultDeps) {}
 
-  /** Ties the behaviour to its page: `rerender` rebuilds it while mounted. */
-  attach(rerender: () => void): void {
+  /** Ties the behaviour to its page: `rerender` rebuilds it while mounted; dialogs open over `context`. */
+  attach(rerender: () => void, context?: unknown): void {
     this.rerender = rerender;
+    this.context = context;
     this.mounted = true;
   }
 
@@ -172,7 +175,7 @@ export class MapStateMixin {
       this.moveToLocation(this.lastLocation);
       return;
     }
-    const granted = await this.deps.checkLocationPermission();
+    const granted = await this.deps.checkLocationPermission(this.context);
     if (!granted || this.myLocationStyleOptions.enabled || !this.mounted) return;
     this.myLocationStyleOptions = { enabled: true };
     this.updatePage();
@@ -259,9 +262,10 @@ export class MapStateMixin {
 export function useMapStateMixin(deps?: MapStateDeps): MapStateMixin {
   const [state] = useState(() => new MapStateMixin(deps));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const entry = useRouteEntry();
   useEffect(() => {
-    state.attach(rerender);
+    state.attach(rerender, entry);
     return () => state.detach();
-  }, [state]);
+  }, [state, entry]);
   return state;
 }
