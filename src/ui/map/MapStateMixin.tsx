@@ -5,7 +5,6 @@ import type { HttpResponse } from '@/core/http/HttpResponse';
 import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { PermissionUtil } from '@/core/device/PermissionUtil';
-import { platform } from '@/platform';
 import type {
   LatLngBounds,
   MapCustomStyle,
