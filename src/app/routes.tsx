@@ -15,6 +15,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
+  [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
   [CoreRouteNames.accountTopUp]: lazyPage(() => import('@/features/wallet/AccountTopUp')),
   [CoreRouteNames.beanRechargePage]: lazyPage(() => import('@/features/wallet/BeanRechargePage')),
   [CoreRouteNames.beanCostDetails]: lazyPage(() => import('@/features/wallet/BeanCostDetails')),
