@@ -78,6 +78,16 @@ export async function createHttpServer(
   if (name === 'oss') {
     // Append uploads send the raw bytes with the file's own type.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  } else {
+    // A POST without data carries "{}" and no type, which the real servers take; each contract judges it.
+    app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      try {
+        done(null, text === '' ? undefined : JSON.parse(text));
+      } catch {
+        done(null, text);
+      }
+    });
   }
 
   app.addHook('onRequest', async (req, reply) => {
