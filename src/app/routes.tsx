@@ -20,6 +20,7 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.beanRechargePage]: lazyPage(() => import('@/features/wallet/BeanRechargePage')),
   [CoreRouteNames.beanCostDetails]: lazyPage(() => import('@/features/wallet/BeanCostDetails')),
   [CoreRouteNames.beanRechargeDetails]: lazyPage(() => import('@/features/wallet/BeanRechargeDetails')),
+  [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
 /** The page of every route name, in table order. */
