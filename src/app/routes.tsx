@@ -48,6 +48,14 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__gateway',
       lazyPage(() => import('./harness/GatewayHarness')),
     );
+    map.set(
+      '__kit',
+      lazyPage(() => import('./harness/KitShowcase')),
+    );
+    map.set(
+      '__kitList',
+      lazyPage(() => import('./harness/KitListPage')),
+    );
   }
   return map;
 }
