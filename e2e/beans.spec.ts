@@ -1,5 +1,6 @@
 import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
 import type { Locator } from '@playwright/test';
+import { Finger, pointIn } from './touch';
 
 const LIST = '/asset/v1/corvaCurrencyLog/list';
 const ACCOUNT = '/asset/v1/corvaCurrencyLog/getCorvaCurrency';
@@ -7,20 +8,10 @@ const DETAILS = '/asset/v1/corvaCurrencyLog/getCorvaCurrencyLogVo';
 const SIGN = '/support/v1/pay/ali/driverSign';
 const CONFIRM = '/support/v1/pay/ali/aliPay';
 
-/** A finger swipe upwards over the element, through CDP touch events. */
+/** A finger swipe upwards over the element. */
 async function swipeUp(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.8;
-  const to = box.y + box.height * 0.2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 8; i++) {
-    const y = from + ((to - from) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const finger = await Finger.of(page);
+  await finger.drag(await pointIn(target, 0.5, 0.8), await pointIn(target, 0.5, 0.2), 8);
 }
 
 /** Pulls the list up until the page after `pageNum` has been asked for. */
@@ -196,14 +187,21 @@ test.describe('beans centre', () => {
     await expect(rows.first()).toContainText('+50');
     await expect(rows.first()).toContainText('￥50.00');
 
+    // React reveals a page that is still loading on a timer: open the details page once before
+    // the clock stops, so that it opens at once the second time.
+    const details = page.locator('[data-route="BeanRechargeDetails"]');
+    await rows.nth(1).click();
+    await expect(details.getByRole('heading', { name: '充值明细' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(details).toHaveCount(0);
+
+    await pauseClock(page);
     const since = await sim.lastSeq();
     await rows.first().click();
-    const details = page.locator('[data-route="BeanRechargeDetails"]');
-    // React reveals a lazy page on a timer, so the clock stops only once the page is up.
     await expect(details.getByRole('heading', { name: '充值明细' })).toBeVisible();
-    await pauseClock(page);
+    await page.clock.runFor(999);
     expect(await sim.log({ path: DETAILS, since })).toEqual([]);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(1);
     const asked = await sim.waitForRequest({ path: DETAILS, since });
     await page.clock.resume();
     const detailRows = details.getByTestId('bean-row');
@@ -238,7 +236,7 @@ test.describe('frozen beans and consumption details', () => {
     await expect(view.locator('.adm-infinite-scroll')).toHaveCount(0);
     expect((await sim.log({ path: LIST })).length).toBe(asked);
 
-    await expect(rows.nth(1)).toContainText('5609024冻结');
+    await expect(rows.nth(1)).toContainText('武汉-黄石冻结3');
     await expect(rows.nth(2)).toContainText(/^0/);
     await rows.nth(2).getByRole('button', { name: '复制' }).click();
     await expect

@@ -2,7 +2,6 @@ import { memo, type CSSProperties } from 'react';
 import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { StringUtil } from '@/core/format/StringUtil';
 import type { BeanHistory } from '@/records/bean/BeanHistory';
-import { DividerLine } from '@/ui/controls';
 import { argb, MyColor } from '@/ui/styles';
 
 export type BeanLogRowProps = {
@@ -14,10 +13,14 @@ export type BeanLogRowProps = {
 };
 
 const grey = argb(0xff999999);
+// One grid, few elements: a ledger may hold a thousand rows.
 const row: CSSProperties = {
-  display: 'flex',
+  display: 'grid',
+  gridTemplateColumns: 'auto auto minmax(0, 1fr) auto',
+  gridTemplateRows: 'auto auto',
   alignItems: 'center',
-  gap: 12,
+  columnGap: 12,
+  rowGap: 2,
   width: '100%',
   padding: '12px 16px',
   border: 'none',
@@ -26,8 +29,9 @@ const row: CSSProperties = {
   font: 'inherit',
   cursor: 'pointer',
 };
+const divided: CSSProperties = { ...row, borderTop: `1px solid ${MyColor.divider}` };
 const badge: CSSProperties = {
-  flex: 'none',
+  gridRow: 'span 2',
   width: 32,
   height: 32,
   borderRadius: '50%',
@@ -36,36 +40,40 @@ const badge: CSSProperties = {
   lineHeight: '32px',
   textAlign: 'center',
 };
+const consumptionBadge: CSSProperties = { ...badge, background: argb(0xfff44336) };
+const rechargeBadge: CSSProperties = { ...badge, background: MyColor.primaryColor };
 const small: CSSProperties = { fontSize: 12, color: grey };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const amount: CSSProperties = { flex: 'none', fontSize: 20, color: MyColor.primaryText, textAlign: 'right' };
+const typeText: CSSProperties = { ...oneLine, fontSize: 14, color: MyColor.defaultText };
+const secondLine: CSSProperties = { ...oneLine, ...small, gridColumn: 3, gridRow: 2 };
+const idText: CSSProperties = { fontSize: 14, color: MyColor.defaultText, gridColumn: 2, gridRow: 2 };
+const amount: CSSProperties = {
+  gridColumn: 4,
+  gridRow: '1 / span 2',
+  fontSize: 20,
+  color: MyColor.primaryText,
+};
 
 /** One bean-ledger entry; a tap opens its details. */
 export const BeanLogRow = memo(function BeanLogRow({ item, consumption, divider, onOpen }: BeanLogRowProps) {
   return (
-    <>
-      {divider && <DividerLine />}
-      <button type="button" style={row} onClick={() => onOpen(item)} data-testid="bean-log-row">
-        <span style={{ ...badge, background: consumption ? argb(0xfff44336) : MyColor.primaryColor }}>
-          {consumption ? '扣' : '充'}
-        </span>
-        <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={small}>订单号</span>
-          <span style={{ fontSize: 14, color: MyColor.defaultText }}>
-            {(consumption ? item.orderId : item.id) ?? 0}
-          </span>
-        </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...oneLine, fontSize: 14, color: MyColor.defaultText }}>{item.typeStr ?? ''}</span>
-          <span style={{ ...oneLine, ...small }}>
-            {consumption ? (item.lineName ?? '') : `￥${MoneyUtil.fenToYuanFixed(item.money)}`}
-          </span>
-        </span>
-        <span style={amount}>
-          {consumption ? '' : '+'}
-          {StringUtil.formatBeanNumber(item.corvaCurrency)}
-        </span>
-      </button>
-    </>
+    <button
+      type="button"
+      style={divider ? divided : row}
+      onClick={() => onOpen(item)}
+      data-testid="bean-log-row"
+    >
+      <span style={consumption ? consumptionBadge : rechargeBadge}>{consumption ? '扣' : '充'}</span>
+      <span style={small}>订单号</span>
+      <span style={typeText}>{item.typeStr ?? ''}</span>
+      <span style={amount}>
+        {consumption ? '' : '+'}
+        {StringUtil.formatBeanNumber(item.corvaCurrency)}
+      </span>
+      <span style={idText}>{(consumption ? item.orderId : item.id) ?? 0}</span>
+      <span style={secondLine}>
+        {consumption ? (item.lineName ?? '') : `￥${MoneyUtil.fenToYuanFixed(item.money)}`}
+      </span>
+    </button>
   );
 });

@@ -21,6 +21,20 @@ import { BeanNoteSheet } from './BeanNoteSheet';
 import { DropDownIcon, EyeIcon, EyeOffIcon, InfoIcon, RechargeIcon } from './beanIcons';
 
 const MASK = '******';
+
+// A long ledger is laid out and painted a chunk of rows at a time, only near the screen.
+const ROWS_PER_CHUNK = 20;
+const ROW_HEIGHT_GUESS = 65;
+const chunkStyle = (rows: number): CSSProperties => ({
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${rows * ROW_HEIGHT_GUESS}px`,
+});
+
+function chunksOf<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
 const white = argb(0xffffffff);
 const dimWhite = argb(0xb3ffffff);
 
@@ -318,14 +332,21 @@ export default function ScoreCenterPage() {
           共{logType === LogType.consumption ? '消耗' : '充值'}澄能豆{StringUtil.formatBeanNumber(s.total)}
         </div>
         <div>
-          {rows.map((item, i) => (
-            <BeanLogRow
-              key={`${item.id ?? 'row'}-${i}`}
-              item={item}
-              consumption={consumption}
-              divider={i > 0}
-              onOpen={openDetails}
-            />
+          {chunksOf(rows, ROWS_PER_CHUNK).map((chunk, c) => (
+            <div key={c} style={chunkStyle(chunk.length)}>
+              {chunk.map((item, j) => {
+                const i = c * ROWS_PER_CHUNK + j;
+                return (
+                  <BeanLogRow
+                    key={`${item.id ?? 'row'}-${i}`}
+                    item={item}
+                    consumption={consumption}
+                    divider={i > 0}
+                    onOpen={openDetails}
+                  />
+                );
+              })}
+            </div>
           ))}
         </div>
       </PullToRefreshList>
