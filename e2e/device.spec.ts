@@ -16,6 +16,22 @@ const fix = (latitude: number, longitude: number, adCode = '420106') => ({
   speed: 0.5,
 });
 
+/**
+ * Moves the paused page clock on in small steps until `check` holds, so a scripted answer delay
+ * takes that long on the page's clock, give or take a step.
+ */
+async function advanceUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(25);
+        return check();
+      },
+      { intervals: [10], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 async function calls(sim: SimControl, service: string, method: string): Promise<unknown[]> {
   return (await sim.platformCalls(service)).filter((c) => c.method === method).map((c) => c.arguments);
 }
@@ -59,30 +75,35 @@ test.describe('device services', () => {
     page,
     sim,
   }) => {
+    await page.clock.install();
     const view = await openDevice(page);
     const result = view.getByTestId('dev-result');
+    const dialog = page.getByRole('dialog');
+    const resultIs = (text: string) => async () => (await result.textContent()) === text;
     const requests = async () => (await calls(sim, 'permissions', 'request')).length;
     await sim.control('permissions', {
       status: { location: 'denied' },
       request: { location: 'denied' },
       delayMs: { location: 400 },
     });
+    // The system's answers take their scripted time on the page's clock.
+    await page.clock.pauseAt(Date.now() + 1000);
 
     await view.getByRole('button', { name: '自动定位检查' }).click();
-    await expect(result).toHaveText('false');
+    await advanceUntil(page, resultIs('false'));
     await view.getByRole('button', { name: '自动定位检查' }).click();
-    await expect(result).toHaveText('false');
+    await advanceUntil(page, resultIs('false'));
     expect(await requests()).toBe(1);
     await view.getByRole('button', { name: '点击定位检查' }).click();
-    await expect(result).toHaveText('false');
+    await advanceUntil(page, resultIs('false'));
     expect(await requests()).toBe(2);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
 
     // Refused without a prompt: the system answered at once.
     await sim.control('permissions', { delayMs: { location: 100 } });
     await view.getByRole('button', { name: '点击定位检查' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('位置权限已禁用，可前往设置权限')).toBeVisible();
+    await advanceUntil(page, () => dialog.getByText('位置权限已禁用，可前往设置权限').isVisible());
+    await page.clock.resume();
     await dialog.getByRole('button', { name: '立即设置' }).click();
     await expect(result).toHaveText('false');
     await expect.poll(() => calls(sim, 'permissions', 'openAppSettings')).toHaveLength(1);
