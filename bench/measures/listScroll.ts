@@ -53,12 +53,6 @@ const SCROLL = `(step) => new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 /** The entered-orders list loaded to 1,000 rows, scrolled top to bottom at 4x CPU: its longest task. */
 export const listScroll: Measure = {
   name: 'list of 1,000 rows scrolled, longest task (4x CPU)',
@@ -101,10 +95,10 @@ export const listScroll: Measure = {
       await server.close();
     }
     return {
-      value: median(longest),
+      value: Math.max(...longest),
       unit: 'ms',
       budget: { max: 50 },
-      note: `median of ${longest.length}; 0 = no task over 50 ms (most in a run: ${count}); harness build, the list's only page for now`,
+      note: `worst of ${longest.length} runs; 0 = no task over 50 ms (most in a run: ${count}); harness build, the list's only page for now`,
     };
   },
 };
