@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { serveApp } from '../../scripts/serve';
 import { appPortFor } from '../../sim/ports';
-import { buildHarness, HARNESS_DIST, median, scrollLongestTask, simControl } from '../harness';
+import { buildHarness, HARNESS_DIST, scrollLongestTask, simControl } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 1000;
@@ -49,7 +49,7 @@ async function pullUpTo(page: Page, list: Locator, count: number): Promise<numbe
 
 /**
  * The beans ledger pulled up, page by page, to 1,000 rows (at full speed), then scrolled top to
- * bottom at 4x CPU slow-down: the longest task, median of up to three scrolls.
+ * bottom at 4x CPU slow-down: the longest task, worst of up to three scrolls.
  */
 export const beansLedgerScroll: Measure = {
   name: 'beans ledger of 1,000 rows scrolled, longest task (4x CPU)',
@@ -83,10 +83,10 @@ export const beansLedgerScroll: Measure = {
         count = Math.max(count, r.count);
       }
       return {
-        value: median(longest),
+        value: Math.max(...longest),
         unit: 'ms',
         budget: { max: 50 },
-        note: `median of ${longest.length}; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
+        note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
       };
     } finally {
       await context.close();

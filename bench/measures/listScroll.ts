@@ -1,6 +1,6 @@
 import { serveApp } from '../../scripts/serve';
 import { appPortFor } from '../../sim/ports';
-import { buildHarness, HARNESS_DIST, median, scrollLongestTask, simControl as control } from '../harness';
+import { buildHarness, HARNESS_DIST, scrollLongestTask, simControl as control } from '../harness';
 import type { Measure } from '../types';
 
 // The paged list has no feature page yet: it is measured on the harness build's list test page,
@@ -50,10 +50,10 @@ export const listScroll: Measure = {
       await server.close();
     }
     return {
-      value: median(longest),
+      value: Math.max(...longest),
       unit: 'ms',
       budget: { max: 50 },
-      note: `median of ${longest.length}; 0 = no task over 50 ms (most in a run: ${count}); harness build, the list's only page for now`,
+      note: `worst of ${longest.length} runs; 0 = no task over 50 ms (most in a run: ${count}); harness build, the list's only page for now`,
     };
   },
 };

@@ -56,6 +56,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
     );
+    map.set(
+      '__device',
+      lazyPage(() => import('./harness/DeviceHarness')),
+    );
   }
   return map;
 }
