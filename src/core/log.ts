@@ -1,3 +1,5 @@
+import { setOwn } from '@/records/codec';
+
 // The diagnostic log: development builds only; a production build writes nothing.
 // Every value passes through `redact` first, so no line carries a token, password or signature.
 
@@ -52,15 +54,7 @@ function redactInner(value: unknown, seen: WeakMap<object, unknown>): unknown {
   }
   const out: Record<string, unknown> = {};
   seen.set(value, out);
-  for (const [k, v] of Object.entries(value)) {
-    // defineProperty keeps a "__proto__" key an ordinary entry.
-    Object.defineProperty(out, k, {
-      value: isSecretKey(k) ? MASK : redactInner(v, seen),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
+  for (const [k, v] of Object.entries(value)) setOwn(out, k, isSecretKey(k) ? MASK : redactInner(v, seen));
   return out;
 }
 

@@ -1,11 +1,8 @@
 import { bus } from '@/core/bus';
 import { log } from '@/core/log';
+import { isJsonObject } from '@/records/codec';
 
 type OrderMap = Record<string, unknown>;
-
-function isOrderMap(value: unknown): value is OrderMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
-}
 
 /**
  * The new-order pop-up manager. For now it keeps the offered orders in a queue; reading them
@@ -45,11 +42,11 @@ export class NoticeOrderHelper {
   }
 
   private readonly onRobCall = (arg: unknown): void => {
-    if (!isOrderMap(arg)) return;
+    if (!isJsonObject(arg)) return;
     this.queue.push(arg);
   };
 
   private readonly onMessageCall = (arg: unknown): void => {
-    log.d('NoticeOrderHelper.onMessageCall:', isOrderMap(arg) ? arg.type : arg);
+    log.d('NoticeOrderHelper.onMessageCall:', isJsonObject(arg) ? arg.type : arg);
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeTimeoutError, BridgeTransport, hasHostBridge, type BridgeWindow } from './transport';
 import { MethodChannel } from './MethodChannel';
+import { BigIntText, decodeJson } from '@/records/codec';
 
 type Listener = (event: MessageEvent) => void;
 
@@ -61,6 +62,22 @@ describe('bridge handshake and calls', () => {
     host.ready();
     void t.invoke('c', 'm', new Map([['a', 1]]));
     expect(host.calls()[0].args).toEqual({ a: 1 });
+  });
+
+  it('sends a large integer inside a raw field as its exact digits', () => {
+    const { win, host } = fakeWindow();
+    const t = new BridgeTransport(win);
+    host.ready();
+    // A driver record's raw line map as the gateway sent it: a 19-digit line id.
+    const record = decodeJson('{"id":7,"driverLineMap":{"lineId":1790000000000000001}}') as Record<
+      string,
+      unknown
+    >;
+    expect((record.driverLineMap as { lineId: unknown }).lineId).toBeInstanceOf(BigIntText);
+    const sent: string[] = [];
+    win.LantuHostBridge.postMessage = (json: string) => void sent.push(json);
+    void t.invoke('lnqz_driver/methodChannel', 'updateUserInfo', record);
+    expect(sent[0]).toContain('"args":{"id":7,"driverLineMap":{"lineId":1790000000000000001}}');
   });
 
   it('rejects a call the host never answers after its time-out, and ignores a late answer', async () => {
