@@ -47,7 +47,7 @@ async function showRobOrder(args: unknown): Promise<void> {
   const entries = mapEntries(args);
   if (!entries) return;
   const order = textKeyedCopy(entries);
-  NoticeOrderHelper.instance.setAliMessageListener();
+  NoticeOrderHelper.getInstance().setAliMessageListener();
   bus.emit('onRobCall', order);
 }
 
@@ -57,7 +57,7 @@ async function beginRecord(args: unknown): Promise<void> {
   const orderId = entryOf(entries, 'orderId');
   const orderType = entryOf(entries, 'orderType');
   if (typeof orderId !== 'string' || typeof orderType !== 'number' || !Number.isInteger(orderType)) return;
-  const recorder = RecordManager._getInstance();
+  const recorder = RecordManager.getInstance();
   await recorder.initUploadPath(orderId, orderType);
   await recorder.beginRecord();
 }
@@ -73,7 +73,7 @@ async function onShellCall(call: MethodCall): Promise<string> {
         await beginRecord(call.arguments);
         break;
       case 'stopRecord':
-        await RecordManager._getInstance().stopRecord();
+        await RecordManager.getInstance().stopRecord();
         break;
       default:
         break;

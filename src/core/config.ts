@@ -69,8 +69,12 @@ export const BuildSettings = {
 export class EnvironmentAppConfig {
   private static _instance: EnvironmentAppConfig | null = null;
 
-  static get instance(): EnvironmentAppConfig {
+  static getInstance(): EnvironmentAppConfig {
     return (EnvironmentAppConfig._instance ??= new EnvironmentAppConfig());
+  }
+
+  static resetForTests(): void {
+    EnvironmentAppConfig._instance = null;
   }
 
   readonly appName = setting(env.VITE_APP_NAME);

@@ -11,12 +11,12 @@ type OrderMap = Record<string, unknown>;
 export class NoticeOrderHelper {
   private static _instance: NoticeOrderHelper | null = null;
 
-  static _getInstance(): NoticeOrderHelper {
+  static getInstance(): NoticeOrderHelper {
     return (NoticeOrderHelper._instance ??= new NoticeOrderHelper());
   }
 
-  static get instance(): NoticeOrderHelper {
-    return NoticeOrderHelper._getInstance();
+  static resetForTests(): void {
+    NoticeOrderHelper._instance = null;
   }
 
   /** Offered orders waiting for the card, oldest first. */
