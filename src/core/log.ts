@@ -1,3 +1,4 @@
+import { developmentBuild } from '@/core/config';
 import { setOwn } from '@/records/codec';
 
 // The diagnostic log: development builds only; a production build writes nothing.
@@ -70,7 +71,7 @@ export function redact<T>(value: T): T {
 export const log = {
   /** One diagnostic line: the tag names class and method ("HttpManager.filterError-responseData:"). */
   d(tag: unknown, ...values: unknown[]): void {
-    if (!import.meta.env.DEV) return;
+    if (!developmentBuild) return;
     console.warn(redact(tag), ...values.map((v) => redact(v)));
   },
 };
