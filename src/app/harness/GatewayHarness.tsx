@@ -233,7 +233,10 @@ export default function GatewayHarness() {
         <button type="button" onClick={uploadPhoto}>
           上传照片
         </button>
-        <button type="button" onClick={() => run(async () => UpdateManager.getInstance().checkVersion(false))}>
+        <button
+          type="button"
+          onClick={() => run(async () => UpdateManager.getInstance().checkVersion(false))}
+        >
           检查更新
         </button>
         <button type="button" onClick={() => run(() => account.logOut())}>

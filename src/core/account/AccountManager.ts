@@ -95,12 +95,9 @@ export class AccountManager {
   /** The driver's current Alipay account; an account holding only the driver id when none comes back. */
   async getAliAccount(context: unknown): Promise<AliAccount> {
     const driverId = this.driverInfo?.id;
-    const response = await HttpManager.getInstance().get(
-      'asset/v1/driver/alipay/getDriverAliPayByDriverId',
-      {
-        query: { driverId: driverId ?? null },
-      },
-    );
+    const response = await HttpManager.getInstance().get('asset/v1/driver/alipay/getDriverAliPayByDriverId', {
+      query: { driverId: driverId ?? null },
+    });
     const result = await JsonParseUtils.parseToMap(context, response);
     if (result) {
       try {

@@ -316,7 +316,9 @@ export class HttpManager {
    * call had no page behind it: a signed-out driver must not stay on a signed-in page.
    */
   _logout(_context: unknown): void {
-    AccountManager.getInstance().logOut().catch((e: unknown) => log.d('HttpManager._logout-error:', e));
+    AccountManager.getInstance()
+      .logOut()
+      .catch((e: unknown) => log.d('HttpManager._logout-error:', e));
     navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false).catch((e: unknown) => log.d(e));
   }
 
