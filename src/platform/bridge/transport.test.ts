@@ -92,13 +92,36 @@ describe('bridge handshake and calls', () => {
     expect(() => host.deliver({ kind: 'result', id: host.calls()[0].id, value: 1 })).not.toThrow();
   });
 
-  it('times out calls still waiting for the handshake', async () => {
-    const { win } = fakeWindow();
+  it('drops a call that timed out while waiting for the handshake instead of sending it late', async () => {
+    const { win, host } = fakeWindow();
     const t = new BridgeTransport(win);
-    const call = t.invoke('c', 'm', null);
-    const settled = expect(call).rejects.toBeInstanceOf(BridgeTimeoutError);
-    vi.advanceTimersByTime(15_000);
+    const late = t.invoke('c', 'late', null, 1_000);
+    const settled = expect(late).rejects.toBeInstanceOf(BridgeTimeoutError);
+    const waiting = t.invoke('c', 'waiting', null, 60_000);
+    vi.advanceTimersByTime(1_000);
     await settled;
+    host.ready();
+    expect(host.calls().map((c) => c.method)).toEqual(['waiting']);
+    host.deliver({ kind: 'result', id: host.calls()[0].id, value: 'ok' });
+    await expect(waiting).resolves.toBe('ok');
+  });
+
+  it('lets the calls of a native screen wait for the driver, others time out per method', async () => {
+    const { win, host } = fakeWindow();
+    const t = new BridgeTransport(win);
+    host.ready();
+    const channel = new MethodChannel('c', t, { navToExecute: null, quick: 500 });
+    const screen = channel.invokeMethod('navToExecute', {});
+    const quick = channel.invokeMethod('quick');
+    const other = channel.invokeMethod('other');
+    const quickFailed = expect(quick).rejects.toBeInstanceOf(BridgeTimeoutError);
+    const otherFailed = expect(other).rejects.toBeInstanceOf(BridgeTimeoutError);
+    vi.advanceTimersByTime(500);
+    await quickFailed;
+    vi.advanceTimersByTime(60 * 60_000);
+    await otherFailed;
+    host.deliver({ kind: 'result', id: host.calls()[0].id, value: 'back' });
+    await expect(screen).resolves.toBe('back');
   });
 
   it('rejects, rather than rounds, an answer holding an integer beyond 2^53', async () => {
