@@ -31,7 +31,7 @@ export function classifyBrowserFailure(error: unknown, uploadUnfinished: boolean
   }
 }
 
-/** One timer that is restarted with each sign of progress; it aborts the request when it runs out. */
+/** A timer that each sign of progress may restart; it aborts the request when it runs out (0: never). */
 function idleTimer(abort: AbortController) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let expired = false;
@@ -87,10 +87,11 @@ export function createBrowserHttp(
             ? new Blob([req.body])
             : req.body;
       const abort = new AbortController();
-      const idle = idleTimer(abort);
+      // The page's own timer (not the transport's), so a test clock can run it.
+      const timer = idleTimer(abort);
       const uploading = req.sendIdleTimeoutMs !== undefined && data !== undefined;
       let uploadDone = data === undefined;
-      if (uploading) idle.restart(req.sendIdleTimeoutMs!);
+      timer.restart(uploading ? req.sendIdleTimeoutMs! : req.connectTimeoutMs + req.receiveTimeoutMs);
       try {
         const answer = await request({
           method: req.method,
@@ -98,14 +99,13 @@ export function createBrowserHttp(
           headers,
           data,
           signal: abort.signal,
-          timeout: uploading ? 0 : req.connectTimeoutMs + req.receiveTimeoutMs,
           onUploadProgress:
             data === undefined
               ? undefined
               : (e: AxiosProgressEvent) => {
                   const total = e.total ?? -1;
                   if (total >= 0 && e.loaded >= total) uploadDone = true;
-                  if (uploading) idle.restart(uploadDone ? req.receiveTimeoutMs : req.sendIdleTimeoutMs!);
+                  if (uploading) timer.restart(uploadDone ? req.receiveTimeoutMs : req.sendIdleTimeoutMs!);
                   req.onSendProgress?.(e.loaded, total);
                 },
         });
@@ -117,13 +117,13 @@ export function createBrowserHttp(
           },
         };
       } catch (error) {
-        if (idle.expired) {
+        if (timer.expired) {
           const kind = uploadDone ? 'receiveTimeout' : 'sendTimeout';
-          return { failure: { kind, socketFailure: false, description: `no progress (${kind})` } };
+          return { failure: { kind, socketFailure: false, description: `timed out (${kind})` } };
         }
         return { failure: classifyBrowserFailure(error, !uploadDone) };
       } finally {
-        idle.stop();
+        timer.stop();
       }
     },
   };
