@@ -113,6 +113,15 @@ export class SimControl {
     return this.call('POST', 'platform/answers', { service, method, result });
   }
 
+  /** An app lifecycle event as the shell sends it ("back", "paused", "resumed"), once the app listens. */
+  async lifecycle(event: 'back' | 'paused' | 'resumed'): Promise<void> {
+    await expect
+      .poll(async () => (await this.call<{ delivered: number }>('POST', 'lifecycle', { event })).delivered, {
+        message: `the app hears lifecycle event ${event}`,
+      })
+      .toBeGreaterThan(0);
+  }
+
   /** Sends a push message (object or JSON text) to the devices bound to the alias; how many got it. */
   async push(alias: string | number, message: unknown): Promise<number> {
     return (await this.call<{ delivered: number }>('POST', 'push', { alias: String(alias), message }))

@@ -134,6 +134,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true };
   });
 
+  // App lifecycle: the back key, background and foreground, as the shell would send them
+  app.get('/__sim/lifecycle/ws', { websocket: true }, (socket) => ctx.lifecycle.add('app', socket));
+  app.post('/__sim/lifecycle', async (req, reply) => {
+    const b = req.body;
+    if (!isObj(b) || (b.event !== 'back' && b.event !== 'paused' && b.event !== 'resumed'))
+      return bad(reply, 'body must be {event: "back" | "paused" | "resumed"}');
+    return { delivered: ctx.lifecycle.send('app', { event: b.event }) };
+  });
+
   // Push service
   app.post('/__sim/push', async (req, reply) => {
     const b = req.body;

@@ -19,6 +19,7 @@ import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
 import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -45,6 +46,7 @@ export interface Platform {
   launcher: UrlLauncher;
   wechat: WeChatKit;
   http: HttpClient;
+  lifecycle: AppLifecycle;
 }
 
 /**

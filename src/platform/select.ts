@@ -42,6 +42,8 @@ import { createBrowserWeChat } from './wechat/browser';
 import { createShellWeChat } from './wechat/shell';
 import { createBrowserHttp } from './http/browser';
 import { createShellHttp } from './http/shell';
+import { createBrowserLifecycle } from './lifecycle/browser';
+import { createShellLifecycle } from './lifecycle/shell';
 
 export function createShellPlatform(): Platform {
   return {
@@ -67,6 +69,7 @@ export function createShellPlatform(): Platform {
     launcher: createShellLauncher(),
     wechat: createShellWeChat(),
     http: createShellHttp(),
+    lifecycle: createShellLifecycle(),
   };
 }
 
@@ -96,6 +99,7 @@ export function createBrowserPlatform(): Platform {
     launcher: createBrowserLauncher(),
     wechat: createBrowserWeChat(),
     http: createBrowserHttp(),
+    lifecycle: createBrowserLifecycle(),
   };
 }
 
