@@ -34,7 +34,7 @@ import type { AppLifecycle, AppState } from './lifecycle/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
-import { HOST_SHELL_CHANNEL } from './hostShell/browser';
+import { HOST_SHELL_CHANNEL } from './hostShell/types';
 
 export class MemoryHostShell implements HostShell {
   readonly name = HOST_SHELL_CHANNEL;
