@@ -52,6 +52,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     };
     return { lastSeq: ctx.log.lastSeq, entries: ctx.log.find(filter) };
   });
+  // Requests that broke their endpoint's contract (the e2e fixture fails a journey that caused one)
+  app.get<{ Querystring: { since?: string } }>('/__sim/violations', async (req) => {
+    const since = req.query.since === undefined ? undefined : Number(req.query.since);
+    const entries = ctx.log
+      .find({ ...(since !== undefined && Number.isFinite(since) && { since }) })
+      .filter((e) => e.violations !== undefined)
+      .map(({ seq, server, method, path, violations }) => ({ seq, server, method, path, violations }));
+    return { lastSeq: ctx.log.lastSeq, entries };
+  });
   app.delete('/__sim/log', async () => {
     ctx.log.clear();
     return { ok: true };
