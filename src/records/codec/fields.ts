@@ -196,7 +196,10 @@ export const F = {
   }),
 
   /** Text or empty: a text stays, any other value (nothing, a number, a list) gives "". */
-  textOrEmpty: /* @__PURE__ */ new Field<string>({ read: (v) => (typeof v === 'string' ? v : ''), write: (v) => v }),
+  textOrEmpty: /* @__PURE__ */ new Field<string>({
+    read: (v) => (typeof v === 'string' ? v : ''),
+    write: (v) => v,
+  }),
 
   /** Number to whole: a real is cut toward zero; a value that is no number fails. */
   numberToWhole: /* @__PURE__ */ new Field<number>({
