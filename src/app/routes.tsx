@@ -42,6 +42,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__gateway',
       lazyPage(() => import('./harness/GatewayHarness')),
     );
+    map.set(
+      '__device',
+      lazyPage(() => import('./harness/DeviceHarness')),
+    );
   }
   return map;
 }

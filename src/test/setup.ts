@@ -8,3 +8,9 @@ await platformReady();
 
 installAntdRender();
 reduceMotion();
+
+// jsdom has no pointer capture; antd-mobile's drag gestures (sheets, wheels) ask for it.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  Element.prototype[name] ??= function () {};
+}
+Element.prototype.hasPointerCapture ??= () => false;
