@@ -397,7 +397,9 @@ describe('stand-ins', () => {
     const res = await fetch(`${sim.urls.articles}/article/7`);
     const html = await res.text();
     expect(html).toContain('<title>用户协议</title>');
-    expect(html).toMatch(/postMessage\(\{ type: 'lantu:webPage', title: document.title, url: location.href \}, '\*'\);\}\)\(\);<\/script>\s*<\/body>/);
+    expect(html).toMatch(
+      /postMessage\(\{ type: 'lantu:webPage', title: document.title, url: location.href \}, '\*'\);\}\)\(\);<\/script>\s*<\/body>/,
+    );
     expect((await fetch(`${sim.urls.articles}/article/..%2Fdrivers`)).status).toBe(404);
   });
 });

@@ -53,7 +53,10 @@ describe('the location button', () => {
     await vi.advanceTimersByTimeAsync(300);
     await press;
     expect(view.cameraMoves).toEqual([
-      { kind: 'camera', camera: { target: { latitude: 30.6, longitude: 114.4 }, zoom: 18, bearing: 0, tilt: 0 } },
+      {
+        kind: 'camera',
+        camera: { target: { latitude: 30.6, longitude: 114.4 }, zoom: 18, bearing: 0, tilt: 0 },
+      },
     ]);
   });
 
@@ -75,8 +78,12 @@ describe('the location button', () => {
 describe('route drawing', () => {
   it('draws the route, keeps its points and fits the camera with padding 30', async () => {
     const { state, view, deps } = setup();
-    await state.addPathLine('114.0,30.0', '114.1,30.1', { wayPointList: [{ latitude: 30.05, longitude: 114 }] });
-    expect(deps.getPlanPath).toHaveBeenCalledWith('114.1,30.1', '114.0,30.0', [{ latitude: 30.05, longitude: 114 }]);
+    await state.addPathLine('114.0,30.0', '114.1,30.1', {
+      wayPointList: [{ latitude: 30.05, longitude: 114 }],
+    });
+    expect(deps.getPlanPath).toHaveBeenCalledWith('114.1,30.1', '114.0,30.0', [
+      { latitude: 30.05, longitude: 114 },
+    ]);
     expect([...state.polylines.values()].map((l) => [l.width, l.textures, l.points.length])).toEqual([
       [20, ['assets/images/texture_green.png'], 2],
     ]);
@@ -114,7 +121,11 @@ describe('route drawing', () => {
     await state.addPathLine('a', 'b');
     const before = { lines: state.polylines.size, points: state.routePoints, moves: view.cameraMoves.length };
     await state.addPathLine('a', 'b');
-    expect({ lines: state.polylines.size, points: state.routePoints, moves: view.cameraMoves.length }).toEqual(before);
+    expect({
+      lines: state.polylines.size,
+      points: state.routePoints,
+      moves: view.cameraMoves.length,
+    }).toEqual(before);
   });
 
   it('draws an arrived order’s way points in green without asking for a route', async () => {
@@ -146,7 +157,11 @@ describe('route drawing', () => {
 describe('markers and bounds', () => {
   it('shows registered markers once and ignores unknown names', () => {
     const { state } = setup();
-    const marker = { id: 'start', position: { latitude: 30, longitude: 114 }, icon: 'assets/images/start.png' };
+    const marker = {
+      id: 'start',
+      position: { latitude: 30, longitude: 114 },
+      icon: 'assets/images/start.png',
+    };
     state.addMarkerMap(marker, 'start');
     state.addVisibleMarker('start');
     state.addVisibleMarker('start');
@@ -168,7 +183,9 @@ describe('markers and bounds', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(state.customStyleOptions.enabled).toBe(true);
     expect(rerender).toHaveBeenCalled();
-    const missing = setup({ loadAsset: vi.fn(async (p: string) => (p.includes('extra') ? null : new Uint8Array())) });
+    const missing = setup({
+      loadAsset: vi.fn(async (p: string) => (p.includes('extra') ? null : new Uint8Array())),
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(missing.state.customStyleOptions.enabled).toBe(false);
   });

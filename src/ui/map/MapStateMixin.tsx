@@ -31,7 +31,11 @@ const LOCATION_ZOOM = 18;
 
 /** What the map behaviour calls outside itself; tests give their own. */
 export type MapStateDeps = {
-  getPlanPath(destination: string, origin: string, wayPoints?: readonly RoutePoint[]): Promise<HttpResponse | null>;
+  getPlanPath(
+    destination: string,
+    origin: string,
+    wayPoints?: readonly RoutePoint[],
+  ): Promise<HttpResponse | null>;
   /** The map pages' location-permission flow, with its own dialogs over the page (`context`). */
   checkLocationPermission(context: unknown): Promise<boolean>;
   /** An asset's bytes, or null when it cannot be loaded. */
@@ -55,7 +59,10 @@ const defaultDeps: MapStateDeps = {
 };
 
 /** The vendor map view's fixed settings: the starting camera over Beijing, the usual gestures. */
-export function mapViewOptions(): Omit<MapViewOptions, 'customStyle' | 'myLocationEnabled' | 'onLocationChanged'> {
+export function mapViewOptions(): Omit<
+  MapViewOptions,
+  'customStyle' | 'myLocationEnabled' | 'onLocationChanged'
+> {
   const config = EnvironmentAppConfig.instance;
   return {
     apiKeys: { android: config.amapAndroidKey, ios: config.amapIosKey },
@@ -128,12 +135,24 @@ export class MapStateMixin {
   }
 
   buildLocationBtn(): ReactElement {
-    return <MapBtn icon={locationOnRounded} onPressed={() => void this.onLocationBtnClicked()} testId="map-btn-location" />;
+    return (
+      <MapBtn
+        icon={locationOnRounded}
+        onPressed={() => void this.onLocationBtnClicked()}
+        testId="map-btn-location"
+      />
+    );
   }
 
   /** The bounds button: the host's own action, else a fit to the last bounds. */
   buildBoundCameraBtn(action?: () => void): ReactElement {
-    return <MapBtn icon={myLocation} onPressed={action ?? (() => this.moveCameraByBounds())} testId="map-btn-bounds" />;
+    return (
+      <MapBtn
+        icon={myLocation}
+        onPressed={action ?? (() => this.moveCameraByBounds())}
+        testId="map-btn-bounds"
+      />
+    );
   }
 
   /** The free-ride host's navigation button. */
@@ -231,7 +250,11 @@ export class MapStateMixin {
    * the camera to it. An arrived transfer order draws its way points instead, asking nothing.
    * A drawing overtaken by a newer one draws nothing and leaves the route and camera alone.
    */
-  async addPathLine(start: string, end: string, options: { wayPointList?: readonly RoutePoint[] } = {}): Promise<void> {
+  async addPathLine(
+    start: string,
+    end: string,
+    options: { wayPointList?: readonly RoutePoint[] } = {},
+  ): Promise<void> {
     const drawing = ++this.drawing;
     const wayPoints = options.wayPointList ?? [];
     // Only the transfer host hands over an order.

@@ -42,8 +42,15 @@ type NavigationControlsProps = {
 };
 
 /** Back (the page closes when the view has no history), forward, reload. */
-function NavigationControls({ webController, webLoaded, ableBack, ableForward, onClose }: NavigationControlsProps) {
-  const run = (step: (() => Promise<void>) | undefined) => step?.().catch((e: unknown) => log.d('WebViewPage-error:', e));
+function NavigationControls({
+  webController,
+  webLoaded,
+  ableBack,
+  ableForward,
+  onClose,
+}: NavigationControlsProps) {
+  const run = (step: (() => Promise<void>) | undefined) =>
+    step?.().catch((e: unknown) => log.d('WebViewPage-error:', e));
   return (
     <div style={bottomBar} className="web-page-nav">
       <button
