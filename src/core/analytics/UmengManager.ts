@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { BuildSettings } from '@/core/config';
 import { RouteManager } from '@/core/nav/RouteManager';
 
 /**
@@ -15,7 +16,11 @@ class UmengManagerImpl {
   }
 
   initCommon(): void {
-    platform.analytics.init();
+    platform.analytics.init({
+      androidKey: BuildSettings.umengAndroidKey,
+      iosKey: BuildSettings.umengIosKey,
+      channel: 'Tencent',
+    });
     this.initialised = true;
   }
 
