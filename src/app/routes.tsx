@@ -41,6 +41,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__gateway',
       lazyPage(() => import('./harness/GatewayHarness')),
     );
+    map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
+    );
   }
   return map;
 }
