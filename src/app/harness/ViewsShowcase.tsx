@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { BuildSettings } from '@/core/config';
-import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { HttpManager, type RoutePoint } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
 import { LOCATION_OPTIONS } from '@/core/location/LocateService';
@@ -8,13 +7,9 @@ import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { platform } from '@/platform';
 import { OrderTransferDetails } from '@/records/order/OrderTransferDetails';
 import { ImageCard, jump2PicPage } from '@/ui/controls/ImageCard';
-import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { useMapStateMixin, type MapStateDeps } from '@/ui/map/MapStateMixin';
 
 export const viewsShowcaseRouteName = '__views';
-
-// The questions of the core services are the kit's dialogs (the app's start hands them over too).
-provideCoreDialogs(DialogUtil);
 
 const START = '114.3,30.6';
 const END = '114.2,30.5';
