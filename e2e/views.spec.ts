@@ -183,20 +183,25 @@ test.describe('route drawing', () => {
 });
 
 test.describe('map buttons', () => {
-  const fix = { latitude: 30.58, longitude: 114.28, accuracy: 8 };
+  /** The showcase on the page clock, once location has handed out one fix with the given time. */
+  async function showcaseWithFix(page: Page, sim: SimControl, time: number) {
+    await page.clock.install();
+    await sim.scriptLocation([{ latitude: 30.58, longitude: 114.28, accuracy: 8, time }], {
+      intervalMs: 1000,
+    });
+    const view = await openShowcase(page);
+    await page.clock.runFor(10);
+    await expect
+      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
+      .toBe(0);
+    return { view, map: standIn(view) };
+  }
 
   test('the location button turns the layer on and 300 ms later moves to the fix at zoom 18', async ({
     page,
     sim,
   }) => {
-    await page.clock.install();
-    await sim.scriptLocation([{ ...fix, time: 1_750_000_000_000 }], { intervalMs: 1000 });
-    const view = await openShowcase(page);
-    const map = standIn(view);
-    await page.clock.runFor(10);
-    await expect
-      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
-      .toBe(0);
+    const { view, map } = await showcaseWithFix(page, sim, 1_750_000_000_000);
 
     await view.getByTestId('map-btn-bounds').click();
     expect(await map.moves()).toBe(0);
@@ -211,14 +216,7 @@ test.describe('map buttons', () => {
   });
 
   test('a fix with time 0 is no fix: the camera stays', async ({ page, sim }) => {
-    await page.clock.install();
-    await sim.scriptLocation([{ ...fix, time: 0 }], { intervalMs: 1000 });
-    const view = await openShowcase(page);
-    const map = standIn(view);
-    await page.clock.runFor(10);
-    await expect
-      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
-      .toBe(0);
+    const { view, map } = await showcaseWithFix(page, sim, 0);
     await view.getByTestId('map-btn-location').click();
     await expect(map.map).toHaveAttribute('data-my-location-fix', '30.58,114.28');
     expect(

@@ -1,13 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { BuildSettings } from '@/core/config';
-import { HttpManager, type RoutePoint } from '@/core/http/HttpManager';
+import type { RoutePoint } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
 import { LOCATION_OPTIONS } from '@/core/location/LocateService';
-import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { platform } from '@/platform';
 import { OrderTransferDetails } from '@/records/order/OrderTransferDetails';
 import { ImageCard, jump2PicPage } from '@/ui/controls/ImageCard';
-import { useMapStateMixin, type MapStateDeps } from '@/ui/map/MapStateMixin';
+import { defaultMapDeps, useMapStateMixin, type MapStateDeps } from '@/ui/map/MapStateMixin';
 
 export const viewsShowcaseRouteName = '__views';
 
@@ -26,6 +25,7 @@ const ARRIVED_TRACK: RoutePoint[] = [
 let injectedAnswer: unknown = null;
 
 const deps: MapStateDeps = {
+  ...defaultMapDeps,
   getPlanPath: async (destination, origin, wayPoints) => {
     if (injectedAnswer !== null) {
       const data = injectedAnswer;
@@ -37,16 +37,7 @@ const deps: MapStateDeps = {
         request: { method: 'GET', path: '', url: '', headers: {}, queryParameters: null, body: null },
       } satisfies HttpResponse;
     }
-    return HttpManager._getInstance().getPlanPath(destination, origin, wayPoints);
-  },
-  checkLocationPermission: (context) => PermissionUtil.checkOnePermission(context),
-  loadAsset: async (path) => {
-    try {
-      const response = await fetch(path);
-      return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
-    } catch {
-      return null;
-    }
+    return defaultMapDeps.getPlanPath(destination, origin, wayPoints);
   },
 };
 
