@@ -50,6 +50,14 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
     );
+    map.set(
+      '__kit',
+      lazyPage(() => import('./harness/KitShowcase')),
+    );
+    map.set(
+      '__kitList',
+      lazyPage(() => import('./harness/KitListPage')),
+    );
   }
   return map;
 }
