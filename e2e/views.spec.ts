@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test, type SimControl } from './fixtures';
+import { Finger } from './touch';
 
 // The map view, route drawing, web page and photo gallery on the development showcase page.
 
@@ -341,30 +342,6 @@ test.describe('the web page', () => {
   });
 });
 
-/** Touch input through the DevTools protocol, as a finger would give it. */
-async function touch(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-  const move = async (from: Array<[number, number]>, to: Array<[number, number]>, steps = 8) => {
-    await send('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await send(
-        'touchMove',
-        from.map(([x, y], k) => [x + ((to[k][0] - x) * i) / steps, y + ((to[k][1] - y) * i) / steps]),
-      );
-    }
-    await send('touchEnd', []);
-  };
-  return {
-    swipe: (from: [number, number], to: [number, number]) => move([from], [to]),
-    pinch: (from: Array<[number, number]>, to: Array<[number, number]>) => move(from, to),
-  };
-}
-
 test.describe('the photo gallery', () => {
   const gallery = (page: Page) => page.locator('.gallery-photo-view');
   const currentDot = (page: Page) =>
@@ -389,25 +366,25 @@ test.describe('the photo gallery', () => {
     await view.getByRole('button', { name: '三张照片' }).click();
     await expect(gallery(page).getByTestId('gallery-dots').locator('span')).toHaveCount(3);
     expect(await currentDot(page)).toBe(0);
-    const finger = await touch(page);
-    await finger.swipe([320, 420], [60, 420]);
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 320, y: 420 }, { x: 60, y: 420 });
     await expect.poll(() => currentDot(page)).toBe(1);
-    await finger.swipe([320, 420], [60, 420]);
+    await finger.drag({ x: 320, y: 420 }, { x: 60, y: 420 });
     await expect.poll(() => currentDot(page)).toBe(2);
     // Past the last photo the edge gives and bounces back.
-    await finger.swipe([320, 420], [60, 420]);
+    await finger.drag({ x: 320, y: 420 }, { x: 60, y: 420 });
     await expect.poll(() => currentDot(page)).toBe(2);
 
     const third = gallery(page).getByTestId('gallery-photo').nth(2);
     await expect(third).toHaveAttribute('data-scale', /\d/);
     await finger.pinch(
       [
-        [120, 420],
-        [270, 420],
+        { x: 120, y: 420 },
+        { x: 270, y: 420 },
       ],
       [
-        [190, 420],
-        [200, 420],
+        { x: 190, y: 420 },
+        { x: 200, y: 420 },
       ],
     );
     const ratio = async () =>
