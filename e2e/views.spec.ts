@@ -344,6 +344,20 @@ test.describe('the web page', () => {
 
 test.describe('the photo gallery', () => {
   const gallery = (page: Page) => page.locator('.gallery-photo-view');
+  /** Opens the gallery from a card of the showcase, its photo shown (so a fault set next hits the download). */
+  const openGallery = async (page: Page, view: Locator, card: string) => {
+    await view
+      .getByTestId(card)
+      .getByTestId('image-card-open')
+      .click({ position: { x: 24, y: 24 } });
+    await expect
+      .poll(() =>
+        gallery(page)
+          .getByTestId('gallery-photo')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+  };
   const currentDot = (page: Page) =>
     gallery(page)
       .getByTestId('gallery-dots')
@@ -401,6 +415,7 @@ test.describe('the photo gallery', () => {
     sim,
   }) => {
     const view = await openShowcase(page);
+    await openGallery(page, view, 'card-network');
     await sim.fault({
       server: 'oss',
       path: '/driver/license/sample_licence.png',
@@ -408,10 +423,6 @@ test.describe('the photo gallery', () => {
       delayMs: 600,
       times: 1,
     });
-    await view
-      .getByTestId('card-network')
-      .getByTestId('image-card-open')
-      .click({ position: { x: 24, y: 24 } });
     await gallery(page).getByTestId('gallery-save').click();
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
     await expect(page.getByText('图片已下载到相册')).toBeVisible();
@@ -429,11 +440,9 @@ test.describe('the photo gallery', () => {
     await page.clock.install();
     const view = await openShowcase(page);
     const failed = page.getByText('下载失败');
-    const saveFrom = async (card: string) => {
-      await view
-        .getByTestId(card)
-        .getByTestId('image-card-open')
-        .click({ position: { x: 24, y: 24 } });
+    const saveFrom = async (card: string, before: () => Promise<unknown> = async () => undefined) => {
+      await openGallery(page, view, card);
+      await before();
       await gallery(page).getByTestId('gallery-save').click();
       await expect(failed).toBeVisible();
       await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
@@ -443,12 +452,12 @@ test.describe('the photo gallery', () => {
       await expect(gallery(page)).toHaveCount(0);
     };
 
-    await sim.fault({ server: 'oss', path: '/driver/license/sample_licence.png', kind: 'http500', times: 1 });
-    await saveFrom('card-network');
+    await saveFrom('card-network', () =>
+      sim.fault({ server: 'oss', path: '/driver/license/sample_licence.png', kind: 'http500', times: 1 }),
+    );
     expect(await sim.platformCalls('photos')).toEqual([]);
 
-    await sim.platformAnswer('photos', 'saveToAlbum', false);
-    await saveFrom('card-network');
+    await saveFrom('card-network', () => sim.platformAnswer('photos', 'saveToAlbum', false));
     expect((await sim.platformCalls('photos')).map((c) => c.method)).toEqual(['saveToAlbum']);
 
     const since = await sim.lastSeq();
@@ -462,11 +471,8 @@ test.describe('the photo gallery', () => {
   }) => {
     await sim.setPermissions({ request: { storage: 'permanentlyDenied' } });
     const view = await openShowcase(page);
+    await openGallery(page, view, 'card-network');
     const since = await sim.lastSeq();
-    await view
-      .getByTestId('card-network')
-      .getByTestId('image-card-open')
-      .click({ position: { x: 24, y: 24 } });
     await gallery(page).getByTestId('gallery-save').click();
     await expect(page.getByText('缺少存储权限,请设置')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
