@@ -1,14 +1,15 @@
 import { build } from 'vite';
 import { serveApp, type AppServer } from '../scripts/serve';
-import { simBuildEnv } from '../sim/ports';
+import { appPortFor, simBuildEnv } from '../sim/ports';
 
 const HARNESS_DIST = 'dist-bench-harness';
 
 let served: Promise<AppServer> | null = null;
 
 /**
- * The harness build (development pages included), built and served once per bench run, for the
- * measures of kit parts that no release page hosts yet.
+ * The harness build (development pages included), built and served once per bench run for the
+ * measures of kit parts that no release page hosts yet. It is served on the app port, whose
+ * origin the bench's simulator lets in.
  */
 export function harnessApp(): Promise<AppServer> {
   served ??= (async () => {
@@ -20,7 +21,7 @@ export function harnessApp(): Promise<AppServer> {
       for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
       Object.assign(process.env, saved);
     }
-    return serveApp({ dist: HARNESS_DIST, port: 0 });
+    return serveApp({ dist: HARNESS_DIST, port: appPortFor() });
   })();
   return served;
 }

@@ -1,7 +1,8 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
+import { listScroll } from './listScroll';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { navigation } from './navigation';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
-export const measures: Measure[] = [entryJs, allJs, navigation, mapRedraw, mapRedrawLongestTask];
+export const measures: Measure[] = [entryJs, allJs, navigation, listScroll, mapRedraw, mapRedrawLongestTask];

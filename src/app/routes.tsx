@@ -43,10 +43,6 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/GatewayHarness')),
     );
     map.set(
-      '__views',
-      lazyPage(() => import('./harness/ViewsShowcase')),
-    );
-    map.set(
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
     );
@@ -57,6 +53,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
+    );
+    map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
     );
   }
   return map;
