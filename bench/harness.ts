@@ -1,31 +1,50 @@
-import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import { simBuildEnv } from '../sim/ports';
+import { serveApp, type AppServer } from '../scripts/serve';
+import { appPortFor, simBuildEnv } from '../sim/ports';
 
-// Measures of pages behind sign-in run on the harness build (its test pages sign in and open pages
-// by name), pointed at the bench's simulator and served on the app port the simulator lets in.
-export const HARNESS_DIST = 'dist-bench-harness';
+const HARNESS_DIST = 'dist-bench-harness';
 
-let built: Promise<void> | null = null;
+let served: Promise<AppServer> | null = null;
 
-/** Builds the harness bundle once per bench run. */
-export function buildHarness(): Promise<void> {
-  built ??= (async () => {
-    const env = { ...simBuildEnv(), VITE_E2E_HARNESS: '1' };
-    const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-    Object.assign(process.env, env);
+/**
+ * The harness build (development pages included), built and served once per bench run for the
+ * measures of kit parts that no release page hosts yet. It is served on the app port, whose
+ * origin the bench's simulator lets in.
+ */
+export function harnessApp(): Promise<AppServer> {
+  served ??= (async () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, simBuildEnv(), { VITE_E2E_HARNESS: '1' });
     try {
       await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: HARNESS_DIST, emptyOutDir: true } });
     } finally {
-      for (const [k, v] of Object.entries(saved)) {
-        if (v === undefined) delete process.env[k];
-        else process.env[k] = v;
-      }
+      for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+      Object.assign(process.env, saved);
     }
+    return serveApp({ dist: HARNESS_DIST, port: appPortFor() });
   })();
-  return built;
+  return served;
 }
 
+/** Opens a development page by route name on the harness build and waits for its heading. */
+export async function openHarnessRoute(
+  page: import('@playwright/test').Page,
+  appUrl: string,
+  route: string,
+): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => '__lantuNav' in window, null, { timeout: 30_000 });
+  await page.evaluate(
+    (name) =>
+      void (
+        window as unknown as { __lantuNav: { pushNamed(n: string): Promise<unknown> } }
+      ).__lantuNav.pushNamed(name),
+    route,
+  );
+  await page.locator(`[data-route="${route}"]`).first().waitFor({ timeout: 30_000 });
+}
+
+/** A request to the bench simulator's control API. */
 export async function simControl(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${simBuildEnv().VITE_SIM_CONTROL}/${path}`, {
     method: 'POST',
@@ -56,9 +75,9 @@ const SCROLL = `([selector, step]) => new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-/** Scrolls the scroller matching `selector` top to bottom in the page; its longest task and their count. */
+/** Scrolls the scroller matching `selector` top to bottom in the page: its longest task and how many there were. */
 export async function scrollLongestTask(
-  page: Page,
+  page: import('@playwright/test').Page,
   selector: string,
   stepPx: number,
 ): Promise<{ longest: number; count: number }> {

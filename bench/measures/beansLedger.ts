@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PHONE_CONTEXT } from '../../scripts/chromium';
-import { serveApp } from '../../scripts/serve';
-import { appPortFor } from '../../sim/ports';
-import { buildHarness, HARNESS_DIST, scrollLongestTask, simControl } from '../harness';
+import { harnessApp, openHarnessRoute, scrollLongestTask, simControl } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 1000;
@@ -54,16 +52,14 @@ async function pullUpTo(page: Page, list: Locator, count: number): Promise<numbe
 export const beansLedgerScroll: Measure = {
   name: 'beans ledger of 1,000 rows scrolled, longest task (4x CPU)',
   async run({ browser, runs }) {
-    await buildHarness();
+    const server = await harnessApp();
     await simControl('reset', {});
     await simControl('beans', { consumptions: ROWS });
-    const server = await serveApp({ dist: HARNESS_DIST, port: appPortFor() });
     const context = await browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
-      await page.goto(server.url);
-      await page.waitForFunction(() => '__lantuNav' in window);
-      const kit = await pushNamed(page, '__kit');
+      await openHarnessRoute(page, server.url, '__kit');
+      const kit = page.locator('[data-route="__kit"]');
       await kit.getByRole('button', { name: '登录演示司机' }).click();
       await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
       const centre = await pushNamed(page, 'ScoreCenterPage');
@@ -90,7 +86,6 @@ export const beansLedgerScroll: Measure = {
       };
     } finally {
       await context.close();
-      await server.close();
     }
   },
 };

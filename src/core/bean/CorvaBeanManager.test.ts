@@ -27,7 +27,7 @@ beforeEach(() => {
   HttpManager.resetForTests();
   AccountManager.resetForTests();
   CorvaBeanManager.resetForTests();
-  get = vi.spyOn(HttpManager._getInstance(), 'get');
+  get = vi.spyOn(HttpManager.getInstance(), 'get');
 });
 
 describe('bean account', () => {
@@ -49,13 +49,13 @@ describe('bean account', () => {
   it('shows no driver another’s count after a sign-out, also from a read that lands after it', async () => {
     get.mockResolvedValueOnce(account(1234));
     await beans().getCorvaAccount(null);
-    await AccountManager.instance.logOut();
+    await AccountManager.getInstance().logOut();
     expect(beans().corvaAccountModel).toBeNull();
 
     let land!: (r: HttpResponse) => void;
     get.mockReturnValueOnce(new Promise<HttpResponse>((resolve) => (land = resolve)));
     const late = beans().getCorvaAccount(null);
-    await AccountManager.instance.logOut();
+    await AccountManager.getInstance().logOut();
     land(account(99));
     expect(await late).toBeNull();
     expect(beans().corvaAccountModel).toBeNull();

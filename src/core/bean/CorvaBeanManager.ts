@@ -28,13 +28,13 @@ export class CorvaBeanManager {
 
   /** The last account read for the signed-in driver, or nothing. */
   get corvaAccountModel(): CorvaAccountModel | null {
-    return this.storedSession === AccountManager.instance.session ? this.stored : null;
+    return this.storedSession === AccountManager.getInstance().session ? this.stored : null;
   }
 
   /** Reads the account; nothing on failure (the envelope policy has shown why), keeping the stored one. */
   async getCorvaAccount(context: unknown): Promise<CorvaAccountModel | null> {
-    const session = AccountManager.instance.session;
-    const response = await HttpManager._getInstance().get('asset/v1/corvaCurrencyLog/getCorvaCurrency');
+    const session = AccountManager.getInstance().session;
+    const response = await HttpManager.getInstance().get('asset/v1/corvaCurrencyLog/getCorvaCurrency');
     const envelope = await JsonParseUtils.parseResponse(context, response);
     if (!envelope || envelope.status !== 0 || !isJsonObject(envelope.result)) return null;
     let account: CorvaAccountModel;
@@ -44,7 +44,7 @@ export class CorvaBeanManager {
       log.d('CorvaBeanManager.getCorvaAccount-unreadable:', e instanceof Error ? e.message : e);
       return null;
     }
-    if (session !== AccountManager.instance.session) return null;
+    if (session !== AccountManager.getInstance().session) return null;
     this.stored = account;
     this.storedSession = session;
     return account;

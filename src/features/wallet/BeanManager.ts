@@ -50,7 +50,7 @@ async function getLog<T>(
   query: Map<string, unknown>,
   read: (row: unknown) => T,
 ): Promise<BeanLogAnswer<T>> {
-  const response = await HttpManager._getInstance().get('asset/v1/corvaCurrencyLog/list', { query });
+  const response = await HttpManager.getInstance().get('asset/v1/corvaCurrencyLog/list', { query });
   const envelope = await JsonParseUtils.parseResponse(context, response);
   if (envelope?.status !== 0) return null;
   if (!isJsonObject(envelope.result)) return { page: null };
@@ -107,7 +107,7 @@ export const BeanManager = {
     id: number | undefined,
     read: (json: unknown) => T,
   ): Promise<T | null> {
-    const response = await HttpManager._getInstance().get('asset/v1/corvaCurrencyLog/getCorvaCurrencyLogVo', {
+    const response = await HttpManager.getInstance().get('asset/v1/corvaCurrencyLog/getCorvaCurrencyLogVo', {
       query: { id: id === undefined ? '' : String(id) },
     });
     const envelope = await JsonParseUtils.parseResponse(context, response);
@@ -124,7 +124,7 @@ export const BeanManager = {
 
   /** The recharge sets with their notes and agreement address; nothing when the read fails. */
   async getRechargeSet(context: unknown): Promise<RechargeSet | null> {
-    const response = await HttpManager._getInstance().get(
+    const response = await HttpManager.getInstance().get(
       'asset/v1/corvaCurrencyRecharge/getCorvaCurrencyRechargeSet',
     );
     const envelope = await JsonParseUtils.parseResponse(context, response);

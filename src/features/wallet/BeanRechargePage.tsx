@@ -92,7 +92,7 @@ export default function BeanRechargePage() {
   const entry = useRouteEntry();
   const { pageLoaded, initCompleted } = usePageState();
   const loadWidget = useLoadWidget();
-  const [phone, setPhone] = useState(() => AccountManager.instance.driverInfo?.telephone ?? '');
+  const [phone, setPhone] = useState(() => AccountManager.getInstance().driverInfo?.telephone ?? '');
   const [usable, setUsable] = useState<number | undefined>(undefined);
   const [sets, setSets] = useState<BeanRechargeItem[]>([]);
   const [notes, setNotes] = useState<string[]>([]);

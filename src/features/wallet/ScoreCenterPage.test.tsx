@@ -45,7 +45,7 @@ beforeEach(() => {
     date: '2024-03-01',
     allCorvaCurrency: 1234,
   });
-  get = vi.spyOn(HttpManager._getInstance(), 'get').mockImplementation(async (path, options) => {
+  get = vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(async (path, options) => {
     if (path.endsWith('getCorvaCurrency'))
       return ok({ corvaCurrency: 1254, usableCorvaCurrency: 1234, frozenCorvaCurrency: 20, note: null });
     const query = options?.query as Map<string, unknown>;

@@ -7,7 +7,7 @@ import { WithdrawalInfo } from '@/records/wallet/WithdrawalInfo';
 export const WalletManager = {
   /** The account summary; nothing when the read fails (the envelope policy has shown why). */
   async getWithdrawalInfo(context: unknown): Promise<WithdrawalInfo | null> {
-    const response = await HttpManager._getInstance().get('asset/v1/account/withdrawal/withdrawalInfo');
+    const response = await HttpManager.getInstance().get('asset/v1/account/withdrawal/withdrawalInfo');
     const result = await JsonParseUtils.parseToMap(context, response);
     if (!result) return null;
     try {

@@ -104,8 +104,8 @@ const easeOut = (t: number): number => 1 - (1 - t) ** 3;
  * by the scripted fixes, and a Web Mercator camera whose moves are animated. What the pages put
  * on the map is mirrored into data attributes of the stand-in's element for tests: `data-camera`
  * (where the camera ends), `data-last-fit` (bounds and padding of the last fit), `data-lines`
- * (id, texture, colour, width and point count of each line), `data-markers` and
- * `data-my-location`.
+ * (id, texture, colour, width and point count of each line), `data-markers`, `data-my-location`
+ * and `data-my-location-fix` (the layer's last fix).
  */
 export function createStandInMap(element: HTMLElement, options: MapViewOptions): MapViewController {
   const root = document.createElement('div');
@@ -282,6 +282,7 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
         const report = reportOf(fix);
         if (!report) return;
         me = report.latLng;
+        root.dataset.myLocationFix = `${me.latitude},${me.longitude}`;
         redraw();
         options.onLocationChanged?.(report);
       });

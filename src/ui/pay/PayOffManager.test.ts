@@ -47,7 +47,7 @@ beforeEach(() => {
   AliPlugin.resetForTests();
   LoadingDialog.resetForTests();
   resetNavigator();
-  post = vi.spyOn(HttpManager._getInstance(), 'post');
+  post = vi.spyOn(HttpManager.getInstance(), 'post');
   tip = vi.spyOn(DialogUtil, 'tipMessage').mockResolvedValue(undefined);
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });

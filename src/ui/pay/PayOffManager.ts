@@ -88,7 +88,7 @@ export class PayOffManager {
     onSuccess: (tradeNo: string) => void,
     params: PayParams,
   ): Promise<void> {
-    const response = await HttpManager._getInstance().post('support/v1/pay/ali/driverSign', { data: params });
+    const response = await HttpManager.getInstance().post('support/v1/pay/ali/driverSign', { data: params });
     const envelope = await JsonParseUtils.parseResponse(context, response);
     let sign: AliPaySignModel | null = null;
     if (envelope?.status === 0 && isJsonObject(envelope.result)) {
@@ -117,7 +117,7 @@ export class PayOffManager {
 
   /** Asks the gateway to confirm the payment of that trade number; true when it did. */
   async postPayCallback(context: unknown, tradeNo: string): Promise<boolean> {
-    const response = await HttpManager._getInstance().post('support/v1/pay/ali/aliPay', {
+    const response = await HttpManager.getInstance().post('support/v1/pay/ali/aliPay', {
       queryParameters: { payId: tradeNo },
     });
     const envelope = await JsonParseUtils.parseResponse(context, response);
