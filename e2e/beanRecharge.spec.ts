@@ -1,8 +1,6 @@
 import { expect, openPage, signIn, test, type Page } from './fixtures';
 import type { SimControl } from './fixtures';
-
-const SIGN = '/support/v1/pay/ali/driverSign';
-const CONFIRM = '/support/v1/pay/ali/aliPay';
+import { CONFIRM, SIGN } from './payment';
 
 type BeanState = { account: { usable: number } | null };
 const usable = async (sim: SimControl, driverId = 3021) =>

@@ -2,19 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { MockInstance } from 'vitest';
 import { setPlatformForTests } from '@/platform/testing';
 import { HttpManager } from '@/core/http/HttpManager';
-import type { HttpResponse } from '@/core/http/HttpResponse';
+import { envelopeAnswer } from '@/core/http/testAnswers';
 import { AccountManager } from '@/core/account/AccountManager';
 import { CorvaBeanManager } from '@/core/bean/CorvaBeanManager';
 import { navigator, resetForTests as resetNavigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import ScoreCenterPage from './ScoreCenterPage';
-
-const ok = (result: unknown): HttpResponse => ({
-  statusCode: 200,
-  statusMessage: 'OK',
-  data: { status: 0, message: '成功', result },
-  request: { method: 'GET', path: 'p', url: 'http://gw/p', headers: {}, queryParameters: null, body: null },
-});
 
 const row = (id: number, logType: number, corvaCurrency: number) => ({
   id,
@@ -47,10 +40,15 @@ beforeEach(() => {
   });
   get = vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(async (path, options) => {
     if (path.endsWith('getCorvaCurrency'))
-      return ok({ corvaCurrency: 1254, usableCorvaCurrency: 1234, frozenCorvaCurrency: 20, note: null });
+      return envelopeAnswer({
+        corvaCurrency: 1254,
+        usableCorvaCurrency: 1234,
+        frozenCorvaCurrency: 20,
+        note: null,
+      });
     const query = options?.query as Map<string, unknown>;
     listQueries.push(query);
-    return ok(ledger(query));
+    return envelopeAnswer(ledger(query));
   });
 });
 

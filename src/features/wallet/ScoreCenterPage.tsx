@@ -18,6 +18,7 @@ import { argb, MyColor } from '@/ui/styles';
 import { BeanManager, LogType } from './BeanManager';
 import { BeanLogRow } from './BeanLogRow';
 import { BeanNoteSheet } from './BeanNoteSheet';
+import { usePullHandlers } from './usePullHandlers';
 import { DropDownIcon, EyeIcon, EyeOffIcon, InfoIcon, RechargeIcon } from './beanIcons';
 
 const MASK = '******';
@@ -151,21 +152,16 @@ export default function ScoreCenterPage() {
     [entry, s],
   );
 
-  const onRefresh = useCallback(() => {
-    void Promise.all([readAccount(), loadPage(true)]).then(([, taken]) => {
-      if (taken) controller.refreshCompleted();
-      else controller.refreshFailed();
-      updatePage();
-    });
-  }, [controller, loadPage, readAccount, updatePage]);
-
-  const onLoading = useCallback(() => {
-    void loadPage(false).then((taken) => {
-      if (taken) controller.loadComplete();
-      else controller.loadFailed();
-      updatePage();
-    });
-  }, [controller, loadPage, updatePage]);
+  const { onRefresh, onLoading } = usePullHandlers(
+    controller,
+    // A pull-down reads the account too; the ledger's answer decides how the pull ends.
+    useCallback(
+      () => Promise.all([readAccount(), loadPage(true)]).then(([, taken]) => taken),
+      [loadPage, readAccount],
+    ),
+    useCallback(() => loadPage(false), [loadPage]),
+    updatePage,
+  );
 
   useEffect(() => {
     mounted.current = true;
