@@ -31,6 +31,17 @@ test.describe('bean purchase', () => {
     expect(await sim.log({ path: SIGN })).toEqual([]);
   });
 
+  test('the agreement opens in the web page, by its address', async ({ page, sim }) => {
+    const view = await openRecharge(page);
+    await view.getByRole('button', { name: '查看《充值协议》' }).click();
+    const web = page.locator('[data-route="webPage"]');
+    await expect(web.getByRole('heading', { name: '充值协议' })).toBeVisible();
+    await expect(web.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText(
+      '澄能豆充值协议',
+    );
+    expect((await sim.log({ server: 'articles' })).map((e) => e.path)).toContain('/article/31');
+  });
+
   test('a signing answered with a failure shows its message and calls no plug-in', async ({ page, sim }) => {
     await sim.fault({ path: SIGN, kind: 'status', status: 1, message: '充值套餐已下架' });
     const view = await openRecharge(page);

@@ -52,6 +52,8 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('beans centre', () => {
   it('takes the day of the first answer and sends it with every later request', async () => {
     render(<ScoreCenterPage />);
@@ -67,6 +69,13 @@ describe('beans centre', () => {
       logType: 2,
       date: '2024-03-01',
     });
+  });
+
+  it('shows today while no day is set, never a fixed day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 5, 9, 30) });
+    ledger = () => ({ pageNum: 1, pages: 1, rows: [] });
+    render(<ScoreCenterPage />);
+    expect(await screen.findByText('2026年01月05日')).toBeInTheDocument();
   });
 
   it('draws every row as the first row’s kind, whatever the tab', async () => {
