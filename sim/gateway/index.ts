@@ -2,10 +2,20 @@ import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as cities from './cities';
+import * as intercityLines from './intercityLines';
+import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as update from './update';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
 // `ctx.requireDriver(req, reply)`.
-export const gatewayModules: SimModule[] = [account, oss, update, addedOrders, cities];
+export const gatewayModules: SimModule[] = [
+  account,
+  oss,
+  update,
+  addedOrders,
+  cities,
+  intercityLines,
+  lineSchedule,
+];
