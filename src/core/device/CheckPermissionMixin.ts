@@ -36,7 +36,7 @@ export const CheckPermissionMixin = {
   },
 
   async _tipToSettingNoPermission(context: unknown, name: string, content: string): Promise<void> {
-    const go = await coreDialogs.showMakeSureDialog(context, `缺失${name}权限`, {
+    const go = await coreDialogs.showMakeSureDialog(`缺失${name}权限`, {
       content,
       ok: '去设置',
       cancel: '取消',
@@ -45,7 +45,7 @@ export const CheckPermissionMixin = {
   },
 
   async _tipSystemNoPermission(context: unknown, name: string): Promise<void> {
-    await coreDialogs.showAlertDialog(context, `${name}权限被拒绝`);
+    await coreDialogs.showAlertDialog(`${name}权限被拒绝`);
   },
 };
 

@@ -69,7 +69,7 @@ export const PermissionUtil = {
         const t1 = Date.now();
         if (answer === 'denied' && t1 - t0 < SILENT_DENIAL_MS) {
           await openSettingsWhen(
-            coreDialogs.showMakeSureDialog(context, '位置权限已禁用，可前往设置权限', {
+            coreDialogs.showMakeSureDialog('位置权限已禁用，可前往设置权限', {
               ok: '立即设置',
               cancel: '暂不设置',
             }),
@@ -104,15 +104,15 @@ export const PermissionUtil = {
   },
 
   /** The map pages' check: only a full grant passes without a word. */
-  async checkOnePermission(context: unknown): Promise<boolean> {
+  async checkOnePermission(_context: unknown): Promise<boolean> {
     return guard('checkOnePermission', async () => {
       if ((await status('location')) === 'granted') return true;
-      await coreDialogs.showAlertDialog(context, '定位需要位置权限', { ok: '确认' });
+      await coreDialogs.showAlertDialog('定位需要位置权限', { ok: '确认' });
       const answer = await platform.permissions.request('location');
       if (answer === 'denied') return false;
       if (answer === 'restricted' || answer === 'permanentlyDenied') {
         await openSettingsWhen(
-          coreDialogs.showMakeSureDialog(context, '当前禁用位置权限，请打开位置权限', {
+          coreDialogs.showMakeSureDialog('当前禁用位置权限，请打开位置权限', {
             ok: '去设置',
             cancel: '取消',
           }),
@@ -139,7 +139,7 @@ export const PermissionUtil = {
   async _tipOpenAppSettingsForLoc(context: unknown, isAlways: boolean): Promise<void> {
     try {
       await openSettingsWhen(
-        coreDialogs.showMakeSureDialog(context, `已禁用${isAlways ? '后台' : ''}位置权限\n请前往设置更改`, {
+        coreDialogs.showMakeSureDialog(`已禁用${isAlways ? '后台' : ''}位置权限\n请前往设置更改`, {
           ok: '立即设置',
           cancel: '暂不设置',
         }),

@@ -3,19 +3,19 @@ import { log } from '@/core/log';
 /**
  * The questions core services ask the driver (permission hints, the photo-source and navigation-app
  * menus). They are the UI kit's `DialogUtil` operations; core sits below the kit, so the app hands
- * them over at start with `provideCoreDialogs` and the kit loads on the first question.
+ * them over at start with `provideCoreDialogs` and the kit loads on the first question. The app
+ * has one navigator, so the page context the callers hold is not needed here.
  */
 export interface CoreDialogs {
   /** Confirm gives true, cancel false, back nothing. */
   showMakeSureDialog(
-    context: unknown,
     title: string,
     options?: { cancel?: string; content?: string; ok?: string },
   ): Promise<boolean | undefined>;
   /** One-button notice: the button gives true, back nothing. */
-  showAlertDialog(context: unknown, message: string, options?: { ok?: string }): Promise<boolean | undefined>;
+  showAlertDialog(message: string, options?: { ok?: string }): Promise<boolean | undefined>;
   /** Bottom menu: a row gives its index; "取消", outside and back nothing. */
-  showBottomMenuDialog(context: unknown, items: readonly string[]): Promise<number | undefined>;
+  showBottomMenuDialog(items: readonly string[]): Promise<number | undefined>;
 }
 
 type Loader = () => Promise<CoreDialogs>;
@@ -46,7 +46,7 @@ async function ask<T>(question: (d: CoreDialogs) => Promise<T | undefined>): Pro
 
 /** Every question completes; one that cannot be shown counts as dismissed. */
 export const coreDialogs: CoreDialogs = {
-  showMakeSureDialog: (context, title, options) => ask((d) => d.showMakeSureDialog(context, title, options)),
-  showAlertDialog: (context, message, options) => ask((d) => d.showAlertDialog(context, message, options)),
-  showBottomMenuDialog: (context, items) => ask((d) => d.showBottomMenuDialog(context, items)),
+  showMakeSureDialog: (title, options) => ask((d) => d.showMakeSureDialog(title, options)),
+  showAlertDialog: (message, options) => ask((d) => d.showAlertDialog(message, options)),
+  showBottomMenuDialog: (items) => ask((d) => d.showBottomMenuDialog(items)),
 };

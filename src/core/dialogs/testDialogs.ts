@@ -14,7 +14,6 @@ export class FakeDialogs implements CoreDialogs {
   readonly answers = new Map<string, boolean | number>();
 
   async showMakeSureDialog(
-    _context: unknown,
     title: string,
     options: { cancel?: string; content?: string; ok?: string } = {},
   ): Promise<boolean | undefined> {
@@ -22,12 +21,12 @@ export class FakeDialogs implements CoreDialogs {
     return this.answers.get(title) as boolean | undefined;
   }
 
-  async showAlertDialog(_context: unknown, message: string, options: { ok?: string } = {}) {
+  async showAlertDialog(message: string, options: { ok?: string } = {}) {
     this.asked.push({ kind: 'alert', message, ...options });
     return (this.answers.get(message) as boolean | undefined) ?? true;
   }
 
-  async showBottomMenuDialog(_context: unknown, items: readonly string[]): Promise<number | undefined> {
+  async showBottomMenuDialog(items: readonly string[]): Promise<number | undefined> {
     this.asked.push({ kind: 'menu', items: [...items] });
     return this.answers.get(items.join('|')) as number | undefined;
   }

@@ -83,7 +83,7 @@ export class LocateService {
   }
 
   /** The town page's check before an arrival: both location permissions, then start. */
-  async checkStartLocation(context: unknown): Promise<boolean> {
+  async checkStartLocation(_context: unknown): Promise<boolean> {
     try {
       await platform.permissions.request('locationWhenInUse');
       let answer = await platform.permissions.request('locationAlways');
@@ -91,7 +91,7 @@ export class LocateService {
       if (answer === 'granted') {
         void this.toStartLocation();
       } else {
-        const go = await coreDialogs.showMakeSureDialog(context, '需要实时上传定位,请始终允许程序获取定位', {
+        const go = await coreDialogs.showMakeSureDialog('需要实时上传定位,请始终允许程序获取定位', {
           ok: '去设置',
         });
         if (go === true) await platform.permissions.openAppSettings();

@@ -69,10 +69,7 @@ export const MapUtil = {
   async toNavigate(context: unknown, lat: number, lng: number, poiname?: string | null): Promise<void> {
     const offered: NavApp[] = [];
     for (const app of APPS) if (await canLaunch(app, lat, lng, poiname)) offered.push(app);
-    const index = await coreDialogs.showBottomMenuDialog(
-      context,
-      offered.map((a) => a.menuText),
-    );
+    const index = await coreDialogs.showBottomMenuDialog(offered.map((a) => a.menuText));
     if (index === undefined || index < 0 || index >= offered.length) return;
     await goto(offered[index]!, lat, lng, poiname);
   },

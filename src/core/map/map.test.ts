@@ -105,7 +105,7 @@ describe('navigation apps', () => {
   it('tells the driver when the chosen app is gone by the tap', async () => {
     memory.launcher.installed.add('androidamap:').add('qqmap:');
     const menu = memory.launcher.installed;
-    vi.spyOn(dialogs, 'showBottomMenuDialog').mockImplementation(async (_c, items) => {
+    vi.spyOn(dialogs, 'showBottomMenuDialog').mockImplementation(async (items) => {
       dialogs.asked.push({ kind: 'menu', items });
       menu.delete('androidamap:');
       return 0;

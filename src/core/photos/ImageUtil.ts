@@ -49,7 +49,7 @@ export class ImageUtil {
   }
 
   private async pick(context: unknown): Promise<void> {
-    const index = await coreDialogs.showBottomMenuDialog(context, ['拍照', '相册']);
+    const index = await coreDialogs.showBottomMenuDialog(['拍照', '相册']);
     let path: string | null;
     if (index === 0) {
       if ((await CheckPermissionMixin.needCameraPermission(context)) !== true) return;
