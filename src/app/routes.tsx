@@ -14,7 +14,9 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 }
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
-const pages: Partial<Record<string, ComponentType>> = {};
+const pages: Partial<Record<string, ComponentType>> = {
+  [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
+};
 
 /** The page of every route name, in table order. */
 function buildRouteMap(): Map<string, ComponentType> {
