@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Fixtures } from '../fixtures';
 import { FREE_PORTS } from '../ports';
+import { cityOf } from './intercityLines';
 import { createSim, type Sim } from '../server';
 import type { LogEntry } from '../types';
 
@@ -93,6 +95,20 @@ describe('line by the cities of two points', () => {
   it('answers null between cities without a line, and for points in no city', async () => {
     expect(await lookup(WUCHANG, JINGZHOU)).toMatchObject({ status: 0, result: null });
     expect(await lookup({ lat: 0, lng: 0 }, XIANNING)).toMatchObject({ status: 0, result: null });
+  });
+
+  it('finds every seeded place of the map vendor in its own city', () => {
+    const fixtures = new Fixtures();
+    const { cities } = fixtures.load<{ cities: Parameters<typeof cityOf>[0] }>('intercity-lines.json');
+    const { places } = fixtures.load<{ places: { cityname: string; location: unknown }[] }>(
+      'map-vendor.json',
+    );
+    const located = places.filter((p) => typeof p.location === 'string');
+    expect(located.length).toBe(places.length - 1);
+    for (const p of located) {
+      const [lng, lat] = (p.location as string).split(',').map(Number);
+      expect(cityOf(cities, lat, lng)?.name, (p as { name?: string }).name).toBe(p.cityname);
+    }
   });
 });
 

@@ -35,7 +35,7 @@ declare module '../context' {
 }
 
 /** A point belongs to the nearest city centre within this distance. */
-const CITY_RADIUS_KM = 60;
+const CITY_RADIUS_KM = 80;
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
