@@ -16,6 +16,8 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
+  [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
+  [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
 };
 
 /** The page of every route name, in table order. */
@@ -40,6 +42,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__gateway',
       lazyPage(() => import('./harness/GatewayHarness')),
+    );
+    map.set(
+      '__orderEntry',
+      lazyPage(() => import('./harness/OrderEntryHarness')),
     );
   }
   return map;

@@ -2,6 +2,7 @@ import { EnvironmentAppConfig } from '@/core/config';
 import { JsonParseUtils, isJsonObject } from '@/core/envelope/JsonParseUtils';
 import { encodeQuery, HttpManager } from '@/core/http/HttpManager';
 import { log } from '@/core/log';
+import { readRecordList, type RecordClass } from '@/records/codec';
 import { carPoolTypeCodes, CarPoolType } from '@/records/codes/CarPoolType';
 import { AmapPoiAddress } from '@/records/geo/AmapPoiAddress';
 import type { MLatLng } from '@/records/geo/MLatLng';
@@ -11,6 +12,7 @@ import { LineShiftModel } from '@/records/intercity/LineShiftModel';
 import type { TripRecorder } from '@/records/intercity/TripRecorder';
 
 const PLACE_SEARCH_PATH = '/v3/place/text';
+const skipNonObjects = { skipNonObjects: true };
 
 /** What the stations request gives: the stations, or the reader's error for the page to show. */
 export type StationsAnswer = { stations: BoardPoint[] } | { error: string };
@@ -18,11 +20,6 @@ export type StationsAnswer = { stations: BoardPoint[] } | { error: string };
 /** An error's own message (a reader error names its field), never its stack. */
 function readerMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** Objects of a list read as records; a reader error fails the whole answer. */
-function readAll<T>(rows: readonly unknown[], read: (row: unknown) => T): T[] {
-  return rows.filter(isJsonObject).map(read);
 }
 
 /** The requests of intercity order entry. Failures are shown by the envelope policy and give nothing. */
@@ -78,7 +75,7 @@ export const OrderEntryManager = {
     const list = isJsonObject(envelope.result) ? envelope.result.stationList : undefined;
     if (!Array.isArray(list)) return { stations: [] };
     try {
-      return { stations: readAll(list, (row) => BoardPoint.fromJson(row)) };
+      return { stations: readRecordList(BoardPoint, list, skipNonObjects) };
     } catch (e) {
       return { error: readerMessage(e) };
     }
@@ -92,9 +89,7 @@ export const OrderEntryManager = {
         ['day', day],
       ]),
     });
-    return readList(await JsonParseUtils.parseToList(context, response), (row) =>
-      LineShiftModel.fromJson(row),
-    );
+    return readList(LineShiftModel, await JsonParseUtils.parseToList(context, response));
   },
 
   /** The drivers of a line; empty on any failure. */
@@ -102,7 +97,7 @@ export const OrderEntryManager = {
     const response = await HttpManager._getInstance().get('asset/v1/driver/line/listDriverByLine', {
       query: new Map<string, unknown>([['lineId', lineId]]),
     });
-    return readList(await JsonParseUtils.parseToList(context, response), (row) => DriverModel.fromJson(row));
+    return readList(DriverModel, await JsonParseUtils.parseToList(context, response));
   },
 
   /**
@@ -129,7 +124,7 @@ export const OrderEntryManager = {
         .get<unknown>(`${PLACE_SEARCH_PATH}?${encodeQuery(query)}`);
       if (answer.status !== 200 || !isJsonObject(answer.data) || !Array.isArray(answer.data.pois))
         return null;
-      return readAll(answer.data.pois, (row) => AmapPoiAddress.fromJson(row));
+      return readRecordList(AmapPoiAddress, answer.data.pois, skipNonObjects);
     } catch (e) {
       log.d('OrderEntryManager.searchPlaces-failed:', readerMessage(e));
       return null;
@@ -137,10 +132,11 @@ export const OrderEntryManager = {
   },
 };
 
-function readList<T>(rows: unknown[] | null, read: (row: unknown) => T): T[] {
+/** A list answer's objects as records; a reader error fails the whole answer. */
+function readList<T extends object>(cls: RecordClass<T>, rows: unknown[] | null): T[] {
   if (!rows) return [];
   try {
-    return readAll(rows, read);
+    return readRecordList(cls, rows, skipNonObjects);
   } catch (e) {
     log.d('OrderEntryManager.readList-unreadable:', readerMessage(e));
     return [];
