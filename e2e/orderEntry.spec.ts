@@ -1,5 +1,8 @@
 import { expect, openRoute, test, type Page } from './fixtures';
 
+const START = 'SearchAddressType.START';
+const DEST = 'SearchAddressType.DEST';
+
 type Entry = { type: 'page' | 'modal'; name?: string; args?: unknown };
 type NavWindow = { __lantuNav: { entries(): readonly Entry[] } };
 
@@ -22,6 +25,16 @@ async function openAddedOrders(page: Page) {
 
 const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
+type AddedOrders = Awaited<ReturnType<typeof openAddedOrders>>;
+
+/** Opens an order-entry page from the stand-in with JSON arguments; its result shows there. */
+async function openFromList(list: AddedOrders, route: string, args?: unknown) {
+  await list.getByLabel('路由').fill(route);
+  await list.getByLabel('参数').fill(args === undefined ? '' : JSON.stringify(args));
+  await list.getByRole('button', { name: '打开', exact: true }).click();
+  return view(list.page(), route);
+}
+
 function pageArgs(page: Page, route: string): Promise<unknown> {
   return page.evaluate(
     (name) =>
@@ -40,13 +53,18 @@ function routeNames(page: Page): Promise<string[]> {
   );
 }
 
-/** Types into the place search and picks the place whose row starts with `name`. */
-async function pickPlace(page: Page, hint: string, keywords: string, name: string) {
+/** Types into the place search and picks the place whose row starts with `name` (then its detail). */
+async function pickPlace(page: Page, hint: string, keywords: string, name: string | RegExp) {
   const search = view(page, 'SearchAddress');
   await search.getByPlaceholder(hint).fill(keywords);
-  await search.getByTestId('address-results').getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  const row = typeof name === 'string' ? new RegExp(`^${name}`) : name;
+  await search.getByTestId('address-results').getByRole('button', { name: row }).click();
   await expect(search).toHaveCount(0);
 }
+
+/** The place names of the results or the history, top to bottom. */
+const titles = (page: Page, list: 'address-results' | 'address-history') =>
+  view(page, 'SearchAddress').getByTestId(list).locator('.address-title');
 
 // TODO(merge issue-7): its fixture fails every journey on a violation; drop this then.
 test.afterEach(async ({ sim }) => {
@@ -55,7 +73,10 @@ test.afterEach(async ({ sim }) => {
 });
 
 test.describe('start and end point entry', () => {
-  test('picks chartered and two places, then the form opens in its place with a copy', async ({ page, sim }) => {
+  test('picks chartered and two places, then the form opens in its place with a copy', async ({
+    page,
+    sim,
+  }) => {
     const list = await openAddedOrders(page);
     const now = Date.parse('2025-06-18T09:30:00+08:00');
     await page.clock.setFixedTime(now);
@@ -75,7 +96,9 @@ test.describe('start and end point entry', () => {
     await points.getByRole('button', { name: '请选择目的地' }).click();
     const search = view(page, 'SearchAddress');
     await expect(search.getByText('历史记录:')).toBeVisible();
-    await expect(search.getByTestId('address-history').getByRole('button', { name: /^武昌火车站/ })).toBeVisible();
+    await expect(
+      search.getByTestId('address-history').getByRole('button', { name: /^武昌火车站/ }),
+    ).toBeVisible();
     await pickPlace(page, '到哪儿下车', '咸宁', '咸宁市政府');
 
     await fetchLine.click();
@@ -109,5 +132,172 @@ test.describe('start and end point entry', () => {
     await expect(list.getByTestId('entry-result')).toHaveText('undefined');
     expect(await routeNames(page)).toEqual(['/', '__gateway', '__orderEntry']);
     expect((await sim.log({ path: PLACE_PATH })).length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the line lookup', () => {
+  test('refuses a closed line, keeps its time, and shows failures without losing the points', async ({
+    page,
+    sim,
+  }) => {
+    const list = await openAddedOrders(page);
+    await list.getByRole('button', { name: '添加订单' }).click();
+    const points = view(page, 'OrderAddPosition');
+    const fetchLine = points.getByRole('button', { name: '获取路线信息' });
+
+    // A place without a position leaves the start incomplete.
+    await points.getByRole('button', { name: '请选择上车点' }).click();
+    await pickPlace(page, '从哪儿上车', '昙华林', '昙华林');
+    await points.getByRole('button', { name: '请选择目的地' }).click();
+    await pickPlace(page, '到哪儿下车', '黄石', '黄石市人民政府');
+    await expect(points.getByRole('button', { name: '昙华林' })).toBeVisible();
+    await expect(fetchLine).toBeDisabled();
+
+    await points.getByRole('button', { name: '昙华林' }).click();
+    await pickPlace(page, '从哪儿上车', '火车站', '武昌火车站');
+    await fetchLine.click();
+    await expect(page.getByText('该路线未开启添加订单')).toBeVisible();
+    await expect(points).toBeVisible();
+    await fetchLine.click();
+    await expect.poll(async () => (await sim.log({ path: LINE_PATH })).length).toBe(2);
+    const [first, second] = await sim.log({ path: LINE_PATH });
+    expect(second.query.goTimestamp).toBe(first.query.goTimestamp);
+
+    await sim.fault({ path: LINE_PATH, kind: 'http500', times: 1 });
+    await fetchLine.click();
+    await expect(page.getByText('Internal Server Error')).toBeVisible();
+    await expect(points.getByRole('button', { name: '武昌火车站' })).toBeVisible();
+    await expect(points.getByRole('button', { name: '黄石市人民政府' })).toBeVisible();
+    await expect(fetchLine).toBeEnabled();
+
+    // No line between the two cities: the loading closes and nothing else happens.
+    await points.getByRole('button', { name: '黄石市人民政府' }).click();
+    await pickPlace(page, '到哪儿下车', '荆州', '荆州站');
+    await fetchLine.click();
+    await expect.poll(async () => (await sim.log({ path: LINE_PATH })).length).toBe(4);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(points).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/', '__gateway', '__orderEntry', 'OrderAddPosition']);
+  });
+});
+
+test.describe('place search', () => {
+  test('types, deletes and ignores late, empty and failed answers', async ({ page, sim }) => {
+    await page.clock.install();
+    const list = await openAddedOrders(page);
+    let search = await openFromList(list, 'SearchAddress', DEST);
+    await pickPlace(page, '到哪儿下车', '火车站', '武昌火车站');
+    search = await openFromList(list, 'SearchAddress', DEST);
+    await expect(titles(page, 'address-history')).toHaveText(['武昌火车站']);
+
+    const field = search.getByPlaceholder('到哪儿下车');
+    const since = await sim.lastSeq();
+    await field.pressSequentially('江夏');
+    await expect(titles(page, 'address-results').first()).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect
+      .poll(async () => (await sim.log({ path: PLACE_PATH, since })).map((e) => e.query.keywords))
+      .toEqual(['江', '江夏', '江']);
+    await page.clock.runFor(499);
+    await expect(search.getByTestId('address-results')).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expect(search.getByTestId('address-results')).toHaveCount(0);
+    await expect(search.getByText('历史记录:')).toBeVisible();
+    await page.clock.resume();
+
+    // The first letter's answer, held back past the second's, changes nothing.
+    await sim.fault({ path: PLACE_PATH, kind: 'delay', delayMs: 800, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('keywords=%E6%AD%A6&'));
+    await field.pressSequentially('武昌');
+    await expect(titles(page, 'address-results').first()).toBeVisible();
+    const wuchang = await titles(page, 'address-results').allTextContents();
+    await (await late).finished();
+    await page.clock.runFor(100);
+    await expect(titles(page, 'address-results')).toHaveText(wuchang);
+
+    // Nothing found, or a failure: the list stays, and nothing is said.
+    await field.pressSequentially('无此地');
+    await expect
+      .poll(async () => (await sim.log({ path: PLACE_PATH })).some((e) => e.query.keywords === '武昌无此地'))
+      .toBe(true);
+    await sim.fault({ path: PLACE_PATH, kind: 'http500', times: 1 });
+    await field.press('Backspace');
+    await expect.poll(async () => (await sim.log({ path: PLACE_PATH })).at(-1)?.status).toBe(500);
+    await page.clock.runFor(100);
+    await expect(titles(page, 'address-results')).toHaveText(wuchang);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+
+    // A chosen city goes with every later search, without a limit.
+    await field.fill('');
+    await search.getByRole('button', { name: '选择城市' }).click();
+    await view(page, 'CitySelect').getByText('咸宁市', { exact: true }).click();
+    await expect(search.getByRole('button', { name: '咸宁市' })).toBeVisible();
+    const beforeCity = await sim.lastSeq();
+    await field.fill('站');
+    const withCity = await sim.waitForRequest({ path: PLACE_PATH, since: beforeCity });
+    expect(withCity.query).toMatchObject({ keywords: '站', city: '咸宁市', citylimit: 'false' });
+    expect(Object.keys(withCity.query)).toEqual([
+      'key',
+      'page',
+      'offset',
+      'extensions',
+      'keywords',
+      'city',
+      'citylimit',
+    ]);
+
+    await search.getByRole('button', { name: '取消' }).click();
+    await expect(list.getByTestId('entry-result')).toHaveText('undefined');
+  });
+
+  test('keeps the five last places, by area code, and still returns a pick without storage', async ({
+    page,
+    sim,
+  }) => {
+    const list = await openAddedOrders(page);
+    for (const [keywords, row] of [
+      ['客运站', /^汽车客运站\s*湖北省黄石市/],
+      ['光谷广场', '光谷广场'],
+      ['火车站', '武昌火车站'],
+      ['客运站', /^汽车客运站\s*湖北省随州市/],
+    ] as const) {
+      await openFromList(list, 'SearchAddress', START);
+      await pickPlace(page, '从哪儿上车', keywords, row);
+    }
+    await expect(list.getByTestId('entry-result')).toContainText('"cityname":"随州市"');
+
+    let search = await openFromList(list, 'SearchAddress', START);
+    await expect(titles(page, 'address-history')).toHaveText(['汽车客运站', '武昌火车站', '光谷广场']);
+    await expect(search.getByTestId('address-history').getByText('湖北省随州市曾都区白云湖路')).toBeVisible();
+    await search.getByRole('button', { name: '取消' }).click();
+
+    // A district code: its own places only, and the search limited to it.
+    search = await openFromList(list, 'SearchAddress', { addressType: START, adcode: '420106' });
+    await expect(titles(page, 'address-history')).toHaveText(['武昌火车站']);
+    await expect(search.getByRole('button', { name: '选择城市' })).toHaveCount(0);
+    const beforeLimited = await sim.lastSeq();
+    await search.getByPlaceholder('从哪儿上车').fill('站');
+    const limited = await sim.waitForRequest({ path: PLACE_PATH, since: beforeLimited });
+    expect(limited.query).toMatchObject({ city: '420106', citylimit: 'true' });
+    await search.getByRole('button', { name: '取消' }).click();
+
+    // A city code: every district of the city.
+    await openFromList(list, 'SearchAddress', { addressType: START, adcode: '420100' });
+    await expect(titles(page, 'address-history')).toHaveText(['武昌火车站', '光谷广场']);
+    await view(page, 'SearchAddress').getByRole('button', { name: '取消' }).click();
+
+    // Storage refused from the start: nothing shown or stored, the pick still comes back.
+    await sim.setPermissions({ status: { storage: 'denied' }, request: { storage: 'denied' } });
+    const again = await openAddedOrders(page);
+    search = await openFromList(again, 'SearchAddress', START);
+    await pickPlace(page, '从哪儿上车', '黄鹤楼', '黄鹤楼');
+    await expect(again.getByTestId('entry-result')).toContainText('"name":"黄鹤楼"');
+
+    await sim.setPermissions({ status: { storage: 'granted' }, request: { storage: 'granted' } });
+    const later = await openAddedOrders(page);
+    await openFromList(later, 'SearchAddress', START);
+    await expect(titles(page, 'address-history')).toHaveText(['汽车客运站', '武昌火车站', '光谷广场']);
   });
 });

@@ -249,7 +249,9 @@ function AddressRows({
           <button type="button" style={rowStyle} onClick={() => onSelect(place)}>
             <span style={iconSlot}>{withClock && <ClockIcon />}</span>
             <span style={{ flex: 1, minWidth: 0 }}>
-              <div style={title}>{place.name ?? ''}</div>
+              <div className="address-title" style={title}>
+                {place.name ?? ''}
+              </div>
               <div style={detail}>{getDetailPoiAddress(place)}</div>
             </span>
           </button>
