@@ -185,9 +185,9 @@ test.describe('place search', () => {
   test('types, deletes and ignores late, empty and failed answers', async ({ page, sim }) => {
     await page.clock.install();
     const list = await openAddedOrders(page);
-    let search = await openFromList(list, 'SearchAddress', DEST);
+    await openFromList(list, 'SearchAddress', DEST);
     await pickPlace(page, '到哪儿下车', '火车站', '武昌火车站');
-    search = await openFromList(list, 'SearchAddress', DEST);
+    const search = await openFromList(list, 'SearchAddress', DEST);
     await expect(titles(page, 'address-history')).toHaveText(['武昌火车站']);
 
     const field = search.getByPlaceholder('到哪儿下车');
@@ -256,6 +256,7 @@ test.describe('place search', () => {
     page,
     sim,
   }) => {
+    await page.clock.install();
     const list = await openAddedOrders(page);
     for (const [keywords, row] of [
       ['客运站', /^汽车客运站\s*湖北省黄石市/],
@@ -292,6 +293,8 @@ test.describe('place search', () => {
     await sim.setPermissions({ status: { storage: 'denied' }, request: { storage: 'denied' } });
     const again = await openAddedOrders(page);
     search = await openFromList(again, 'SearchAddress', START);
+    await page.clock.runFor(400);
+    await expect(search.getByText('历史记录:')).toHaveCount(0);
     await pickPlace(page, '从哪儿上车', '黄鹤楼', '黄鹤楼');
     await expect(again.getByTestId('entry-result')).toContainText('"name":"黄鹤楼"');
 
@@ -299,5 +302,152 @@ test.describe('place search', () => {
     const later = await openAddedOrders(page);
     await openFromList(later, 'SearchAddress', START);
     await expect(titles(page, 'address-history')).toHaveText(['汽车客运站', '武昌火车站', '光谷广场']);
+  });
+});
+
+/** A finger pulls the list down from its top and lets go (CDP touch input), once it is at rest. */
+async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+const STATIONS_PATH = '/outside/v1/set/line/listLineStationsByLine';
+const SHIFTS_PATH = '/outside/v1/schedule/timetable/listTimetableAll';
+
+test.describe('recommended stations', () => {
+  test('lists a line stations with distances, refreshes in place and returns the tapped one', async ({
+    page,
+    sim,
+  }) => {
+    const list = await openAddedOrders(page);
+    await sim.fault({ path: STATIONS_PATH, kind: 'wrongKinds', times: 1 });
+    const args = { pointType: 1, lineId: 7, srcLocation: { latitude: 30.5, longitude: 114.25 } };
+    const stations = await openFromList(list, 'RecommendStations', args);
+    await expect(stations.getByRole('heading', { name: '推荐上车点' })).toBeVisible();
+    // An answer the reader refuses names the field, and nothing more.
+    await expect(stations.getByText(/^Error: \[0\]\.distance: /)).toBeVisible();
+    expect((await sim.log({ path: STATIONS_PATH }))[0].query).toEqual({
+      lineId: '7',
+      direction: '1',
+      lat: '30.500000',
+      lng: '114.250000',
+    });
+
+    const cards = stations.locator('.station-card');
+    const scroller = stations.locator('.pull-to-refresh-list');
+    await pullDown(page, scroller);
+    await expect(cards).toHaveCount(4);
+    await expect(cards.locator('> div:last-child')).toHaveText([
+      '距您1.23公里',
+      '距您4.32公里',
+      '距您0.00公里',
+      '距您0.00公里',
+    ]);
+    await pullDown(page, scroller);
+    await expect.poll(async () => (await sim.log({ path: STATIONS_PATH })).length).toBe(3);
+    await expect(cards).toHaveCount(4);
+
+    await sim.fault({ path: STATIONS_PATH, kind: 'status', status: 1, message: '线路维护中', times: 1 });
+    await pullDown(page, scroller);
+    await expect(page.getByText('线路维护中')).toBeVisible();
+    await expect(cards).toHaveCount(0);
+
+    await pullDown(page, scroller);
+    await cards.filter({ hasText: '南湖大道站' }).click();
+    await expect(stations).toHaveCount(0);
+    await expect(list.getByTestId('entry-result')).toContainText('"name":"南湖大道站"');
+
+    const since = await sim.lastSeq();
+    const alighting = await openFromList(list, 'RecommendStations', { pointType: 2, lineId: 7 });
+    await expect(alighting.getByRole('heading', { name: '推荐下车点' })).toBeVisible();
+    await expect(alighting.locator('.station-card')).toHaveText([/^咸宁市政府/, /^咸宁北站/]);
+    expect((await sim.waitForRequest({ path: STATIONS_PATH, since })).query).toEqual({
+      lineId: '7',
+      direction: '2',
+    });
+  });
+});
+
+test.describe('shift and driver pickers', () => {
+  /** 10:00 Beijing time of the simulator's today, whose days seed the shifts. */
+  const todayAtTen = () => {
+    const day = 86_400_000;
+    const beijing = 8 * 3_600_000;
+    return Math.floor((Date.now() + beijing) / day) * day - beijing + 10 * 3_600_000;
+  };
+
+  test('moves the day back and forth and marks the own shift', async ({ page, sim }) => {
+    const now = todayAtTen();
+    await page.clock.install({ time: now });
+    const list = await openAddedOrders(page);
+    const shifts = await openFromList(list, 'OrderSelectShift', { lineId: 7, goDate: now + 30 * 3_600_000 });
+    await expect(shifts.getByRole('heading', { name: '选择班次' })).toBeVisible();
+    const cards = shifts.locator('.shift-card');
+    await expect(cards).toHaveText([
+      '08:00-09:00经济型-秦PLUS EV我的剩余3座',
+      '13:30-14:30商务车-别克李卫东剩余6座',
+      '18:00-19:00经济型-帕萨特剩余4座',
+    ]);
+    expect(
+      await cards
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')?.split('/').pop())),
+    ).toEqual(['ic_car_comfort.png', 'ic_car_business.png', 'ic_car_comfort.png']);
+    const days = async () => (await sim.log({ path: SHIFTS_PATH })).map((e) => e.query.day);
+    const tomorrow = (await days())[0];
+    const chip = shifts.getByText(/^\d\d-\d\d$/);
+    await expect(chip).toHaveText(tomorrow.slice(5));
+
+    await shifts.getByRole('button', { name: '前一天' }).click();
+    await expect.poll(days).toHaveLength(2);
+    const today = (await days())[1];
+    await expect(chip).toHaveText(today.slice(5));
+    await expect(cards).toHaveCount(3);
+    await shifts.getByRole('button', { name: '前一天' }).click();
+    await page.clock.runFor(500);
+    expect(await days()).toEqual([tomorrow, today]);
+
+    for (let i = 0; i < 3; i++) await shifts.getByRole('button', { name: '后一天' }).click();
+    await expect.poll(async () => (await days()).length).toBe(5);
+    await expect(shifts.getByRole('button', { name: '后一天' })).toBeVisible();
+    await expect(cards).toHaveCount(0);
+
+    await sim.fault({ path: SHIFTS_PATH, kind: 'status', status: 1, message: '班次查询失败', times: 1 });
+    await shifts.getByRole('button', { name: '前一天' }).click();
+    await expect(page.getByText('班次查询失败')).toBeVisible();
+    await expect(cards).toHaveCount(0);
+
+    await pullDown(page, shifts.locator('.pull-to-refresh-list'));
+    await expect(cards).toHaveCount(3);
+    await cards.filter({ hasText: '李卫东' }).click();
+    await expect(list.getByTestId('entry-result')).toContainText('"driverName":"李卫东"');
+  });
+
+  test('lists the line drivers with the own one first and returns the chosen one', async ({ page }) => {
+    const list = await openAddedOrders(page);
+    const drivers = await openFromList(list, 'OrderSelectDriver', 7);
+    await expect(drivers.getByRole('heading', { name: '选择司机' })).toBeVisible();
+    await expect(drivers.locator('.driver-card')).toHaveText([
+      '本人鄂A·D2H18秦PLUS EV 白色选他',
+      '李师傅鄂A·7K5Q2别克 黑色选他',
+      '王师傅鄂A·5N3X8凯美瑞 灰色选他',
+      '欧师傅鄂A·1T6R5雅阁 选他',
+    ]);
+    await drivers.locator('.driver-card').nth(2).getByRole('button', { name: '选他' }).click();
+    await expect(drivers).toHaveCount(0);
+    await expect(list.getByTestId('entry-result')).toContainText('"name":"王海涛"');
   });
 });

@@ -18,6 +18,9 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
   [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
   [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
+  [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
+  [CoreRouteNames.orderSelectShift]: lazyPage(() => import('@/features/order-entry/OrderSelectShift')),
+  [CoreRouteNames.orderSelectDriver]: lazyPage(() => import('@/features/order-entry/OrderSelectDriver')),
 };
 
 /** The page of every route name, in table order. */

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useUserModelInfo } from '@/core/account/UserModelInfo';
+import { StringUtil } from '@/core/format/StringUtil';
+import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
+import { navigator } from '@/core/nav/Navigator';
+import type { DriverModel } from '@/records/driver/DriverModel';
+import { argb } from '@/ui/color';
+import { Avatar } from '@/ui/controls';
+import { AppBar, PageFrame, usePageState } from '@/ui/frame';
+import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { MyColor } from '@/ui/styles';
+import { useLatestLoad } from './LatestLoad';
+import { OrderEntryManager } from './OrderEntryManager';
+
+const white = argb(0xffffffff);
+const grey = argb(0xff999999);
+const orange = MyColor.primaryColor;
+
+const card: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  margin: '10px 12px 0',
+  padding: 12,
+  borderRadius: 8,
+  background: white,
+};
+const column: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 12 };
+const plate: CSSProperties = { marginTop: 4, fontSize: 16, fontWeight: 800, color: MyColor.defaultText };
+const car: CSSProperties = { marginTop: 4, fontSize: 13, color: MyColor.labText };
+const pick: CSSProperties = {
+  flex: 'none',
+  padding: '6px 16px',
+  border: 'none',
+  borderRadius: 16,
+  background: orange,
+  color: white,
+  fontSize: 14,
+  cursor: 'pointer',
+};
+
+/** The signed-in driver first, the others in the server's order. */
+export function ownDriverFirst(drivers: readonly DriverModel[], ownId: number | undefined): DriverModel[] {
+  const own = drivers.filter((d) => ownId !== undefined && d.id === ownId);
+  return [...own, ...drivers.filter((d) => !own.includes(d))];
+}
+
+/** The drivers of one line (route "OrderSelectDriver", the line id); "选他" closes the page with him. */
+export default function OrderSelectDriver() {
+  const entry = useRouteEntry();
+  const routeArgs = useRouteArgs();
+  const lineId = typeof routeArgs === 'number' && Number.isInteger(routeArgs) ? routeArgs : 0;
+  const driverId = useUserModelInfo()?.id;
+  const { pageLoaded, initCompleted } = usePageState();
+  const controller = useRefreshController();
+  const loads = useLatestLoad<DriverModel[]>();
+  const [drivers, setDrivers] = useState<DriverModel[]>([]);
+  const started = useRef(false);
+
+  const _fetchListData = useCallback(
+    async (refresh: boolean) => {
+      const { value, latest } = await loads.run(String(lineId), () =>
+        OrderEntryManager.listDrivers(entry, lineId),
+      );
+      if (refresh) controller.refreshCompleted();
+      if (!latest) return;
+      setDrivers(value);
+      initCompleted();
+    },
+    [controller, entry, initCompleted, lineId, loads],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _fetchListData(false);
+  }, [_fetchListData]);
+
+  const onItemClickListener = (driver: DriverModel) => {
+    if (entry) navigator.closeEntry(entry.id, driver);
+  };
+
+  return (
+    <PageFrame appBar={<AppBar title="选择司机" />} loaded={pageLoaded}>
+      <PullToRefreshList controller={controller} onRefresh={() => void _fetchListData(true)}>
+        {ownDriverFirst(drivers, driverId).map((driver, i) => {
+          const own = driverId !== undefined && driver.id === driverId;
+          return (
+            <div key={`${i}:${driver.id ?? ''}`} className="driver-card" style={card}>
+              <Avatar size={48} borderWidth={1} assetName="avatar.png" />
+              <div style={column}>
+                <div style={{ fontSize: 13, color: own ? orange : grey }}>
+                  {own ? '本人' : `${StringUtil.getFirstName(driver.name)}师傅`}
+                </div>
+                <div style={plate}>{driver.vehicleNo ?? ''}</div>
+                <div style={car}>
+                  {driver.vehicleModel ?? driver.brand ?? ''} {driver.vehicleColor ?? ''}
+                </div>
+              </div>
+              <button type="button" style={pick} onClick={() => onItemClickListener(driver)}>
+                选他
+              </button>
+            </div>
+          );
+        })}
+      </PullToRefreshList>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
+import { navigator } from '@/core/nav/Navigator';
+import { isJsonObject } from '@/records/codec';
+import { MLatLng } from '@/records/geo/MLatLng';
+import type { BoardPoint } from '@/records/intercity/IntercityLineModel';
+import { argb } from '@/ui/color';
+import { Ink } from '@/ui/controls';
+import { AppBar, PageFrame, usePageState } from '@/ui/frame';
+import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { MyColor } from '@/ui/styles';
+import { useLatestLoad } from './LatestLoad';
+import { OrderEntryManager, type StationsAnswer } from './OrderEntryManager';
+
+export type RecommendStationsArgs = { pointType?: number; lineId?: number; srcLocation?: MLatLng };
+
+const white = argb(0xffffffff);
+const addressGrey = argb(0xff999999);
+
+const cardStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  margin: '10px 12px 0',
+  padding: '14px 16px',
+  borderRadius: 8,
+  background: white,
+};
+const nameStyle: CSSProperties = { fontSize: 15, fontWeight: 600, color: MyColor.defaultText };
+const addressStyle: CSSProperties = {
+  maxWidth: '60vw',
+  marginTop: 6,
+  fontSize: 13,
+  color: addressGrey,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const distanceStyle: CSSProperties = {
+  marginLeft: 'auto',
+  paddingLeft: 12,
+  flex: 'none',
+  fontSize: 12,
+  color: MyColor.primaryColor,
+};
+const errorStyle: CSSProperties = { padding: 16, fontSize: 14, color: MyColor.defaultText };
+
+function intOrNone(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** {"pointType": 1 boarding or 2 alighting, "lineId", "srcLocation": the driver's point or none}. */
+export function readStationArgs(args: unknown): RecommendStationsArgs {
+  if (!isJsonObject(args)) return {};
+  const src = args.srcLocation;
+  let srcLocation: MLatLng | undefined;
+  if (src instanceof MLatLng) srcLocation = src;
+  else if (isJsonObject(src)) {
+    try {
+      srcLocation = MLatLng.fromJson(src);
+    } catch {
+      srcLocation = undefined;
+    }
+  }
+  return { pointType: intOrNone(args.pointType), lineId: intOrNone(args.lineId), srcLocation };
+}
+
+/** "距您" and the distance in kilometres with two decimals; a station without one counts as 0. */
+export function distanceText(station: BoardPoint): string {
+  return `距您${((station.distance ?? 0) / 1000).toFixed(2)}公里`;
+}
+
+const titles: Record<number, string> = { 1: '推荐上车点', 2: '推荐下车点' };
+
+/**
+ * The stations of a line (route "RecommendStations"), in the server's order with their distance
+ * from the driver's point; a tap closes the page with that station.
+ */
+export default function RecommendStations() {
+  const entry = useRouteEntry();
+  const routeArgs = useRouteArgs();
+  const [args] = useState(() => readStationArgs(routeArgs));
+  const { pageLoaded, initCompleted } = usePageState();
+  const controller = useRefreshController();
+  const loads = useLatestLoad<StationsAnswer>();
+  const [answer, setAnswer] = useState<StationsAnswer>({ stations: [] });
+  const started = useRef(false);
+
+  const _initData = useCallback(
+    async (refresh: boolean) => {
+      const { value, latest } = await loads.run('stations', () =>
+        OrderEntryManager.listStations(entry, args.lineId, args.pointType, args.srcLocation),
+      );
+      if (refresh) controller.refreshCompleted();
+      if (!latest) return;
+      setAnswer(value);
+      initCompleted();
+    },
+    [args, controller, entry, initCompleted, loads],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _initData(false);
+  }, [_initData]);
+
+  const onTap = (station: BoardPoint) => {
+    if (entry) navigator.closeEntry(entry.id, station);
+  };
+
+  return (
+    <PageFrame appBar={<AppBar title={titles[args.pointType ?? 0] ?? ''} />} loaded={pageLoaded}>
+      <PullToRefreshList controller={controller} onRefresh={() => void _initData(true)}>
+        {'error' in answer ? (
+          <div style={errorStyle}>Error: {answer.error}</div>
+        ) : (
+          answer.stations.map((station, i) => (
+            <Ink key={`${i}:${station.id ?? ''}`} className="station-card" style={cardStyle} onTap={() => onTap(station)}>
+              <div style={{ minWidth: 0 }}>
+                <div style={nameStyle}>{station.name ?? ''}</div>
+                <div style={addressStyle}>{station.address ?? ''}</div>
+              </div>
+              <div style={distanceStyle}>{distanceText(station)}</div>
+            </Ink>
+          ))
+        )}
+      </PullToRefreshList>
+    </PageFrame>
+  );
+}
