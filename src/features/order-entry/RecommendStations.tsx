@@ -115,7 +115,12 @@ export default function RecommendStations() {
           <div style={errorStyle}>Error: {answer.error}</div>
         ) : (
           answer.stations.map((station, i) => (
-            <Ink key={`${i}:${station.id ?? ''}`} className="station-card" style={cardStyle} onTap={() => onTap(station)}>
+            <Ink
+              key={`${i}:${station.id ?? ''}`}
+              className="station-card"
+              style={cardStyle}
+              onTap={() => onTap(station)}
+            >
               <div style={{ minWidth: 0 }}>
                 <div style={nameStyle}>{station.name ?? ''}</div>
                 <div style={addressStyle}>{station.address ?? ''}</div>
