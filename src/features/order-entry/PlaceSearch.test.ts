@@ -20,6 +20,12 @@ function vendor() {
 
 const scope = { citylimit: false };
 
+/** A keystroke; its request goes out in the next task. */
+function typeText(s: PlaceSearch, text: string) {
+  s.textChanged(text, scope);
+  vi.advanceTimersByTime(0);
+}
+
 describe('PlaceSearch', () => {
   let shown: string[][];
   beforeEach(() => {
@@ -34,8 +40,8 @@ describe('PlaceSearch', () => {
   it('drops an answer that comes after a later keystroke was sent', async () => {
     const v = vendor();
     const s = make(v.search);
-    s.textChanged('武', scope);
-    s.textChanged('武昌', scope);
+    typeText(s, '武');
+    typeText(s, '武昌');
     await v.answer('武昌', [place('武昌火车站')]);
     await v.answer('武', [place('武汉站'), place('武汉大学')]);
     expect(shown).toEqual([['武昌火车站']]);
@@ -44,11 +50,11 @@ describe('PlaceSearch', () => {
   it('keeps the list when the latest answer has no places or fails', async () => {
     const v = vendor();
     const s = make(v.search);
-    s.textChanged('光', scope);
+    typeText(s, '光');
     await v.answer('光', [place('光谷广场')]);
-    s.textChanged('光x', scope);
+    typeText(s, '光x');
     await v.answer('光x', []);
-    s.textChanged('光xy', scope);
+    typeText(s, '光xy');
     await v.answer('光xy', null);
     expect(shown).toEqual([['光谷广场']]);
   });
@@ -56,10 +62,10 @@ describe('PlaceSearch', () => {
   it('empties 500 ms after the field was emptied, and ignores answers for an empty field', async () => {
     const v = vendor();
     const s = make(v.search);
-    s.textChanged('a', scope);
-    s.textChanged('ab', scope);
-    s.textChanged('a', scope);
-    s.textChanged('', scope);
+    typeText(s, 'a');
+    typeText(s, 'ab');
+    typeText(s, 'a');
+    typeText(s, '');
     expect(v.search.mock.calls.map((c) => c[0])).toEqual(['a', 'ab', 'a']);
     await v.answer('a', [place('late')]);
     expect(shown).toEqual([]);
@@ -72,10 +78,10 @@ describe('PlaceSearch', () => {
   it('does not empty when the driver typed again within the 500 ms', async () => {
     const v = vendor();
     const s = make(v.search);
-    s.textChanged('a', scope);
-    s.textChanged('', scope);
+    typeText(s, 'a');
+    typeText(s, '');
     vi.advanceTimersByTime(300);
-    s.textChanged('b', scope);
+    typeText(s, 'b');
     vi.advanceTimersByTime(300);
     expect(shown).toEqual([]);
   });
@@ -83,8 +89,8 @@ describe('PlaceSearch', () => {
   it('does nothing once closed', async () => {
     const v = vendor();
     const s = make(v.search);
-    s.textChanged('a', scope);
-    s.textChanged('', scope);
+    typeText(s, 'a');
+    typeText(s, '');
     s.close();
     vi.advanceTimersByTime(600);
     expect(shown).toEqual([]);
@@ -95,6 +101,7 @@ describe('PlaceSearch', () => {
     make(v.search).textChanged('站', searchScope('420106', '咸宁市'));
     make(v.search).textChanged('站', searchScope(undefined, '咸宁市'));
     make(v.search).textChanged('站', searchScope(undefined, ''));
+    vi.advanceTimersByTime(0);
     expect(v.search.mock.calls).toEqual([
       ['站', '420106', true],
       ['站', '咸宁市', false],

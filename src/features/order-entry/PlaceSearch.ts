@@ -56,21 +56,30 @@ export class PlaceSearch {
   textChanged(text: string, scope: SearchScope): void {
     this.text = text;
     if (text === '') {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (!this.closed && this.text === '') this.onResults([]);
-      }, CLEAR_DELAY_MS);
-      this.timers.add(timer);
+      this.later(CLEAR_DELAY_MS, () => {
+        if (this.text === '') this.onResults([]);
+      });
       return;
     }
     const request = ++this.sent;
-    this.search(text, scope.city, scope.citylimit).then(
-      (places) => {
-        if (this.closed || request !== this.sent || this.text === '') return;
-        if (places && places.length > 0) this.onResults(places);
-      },
-      (e: unknown) => log.d('PlaceSearch.textChanged-error:', e instanceof Error ? e.message : e),
-    );
+    // Sent in a task of its own, right after the keystroke's, so each stays within a frame.
+    this.later(0, () => {
+      this.search(text, scope.city, scope.citylimit).then(
+        (places) => {
+          if (this.closed || request !== this.sent || this.text === '') return;
+          if (places && places.length > 0) this.onResults(places);
+        },
+        (e: unknown) => log.d('PlaceSearch.textChanged-error:', e instanceof Error ? e.message : e),
+      );
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** The page has gone: later answers and timers do nothing. */

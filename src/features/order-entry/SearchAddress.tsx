@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DatabaseManager } from '@/core/db/DatabaseManager';
 import { log } from '@/core/log';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
@@ -17,6 +17,8 @@ import { PlaceSearch, readSearchAddressArgs, searchScope } from './PlaceSearch';
 
 /** The history is read a moment after the page opens, once its arguments are in. */
 const HISTORY_DELAY_MS = 300;
+
+const ROW_HEIGHT = 60;
 
 const white = argb(0xffffffff);
 const searchBoxGrey = argb(0xfff5f5f5);
@@ -93,12 +95,21 @@ const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   width: '100%',
-  padding: '10px 16px 10px 0',
+  height: ROW_HEIGHT - 1,
+  padding: '0 16px 0 0',
   border: 'none',
   background: white,
   textAlign: 'left',
   cursor: 'pointer',
   font: 'inherit',
+};
+// A row is laid out on its own (a new answer relays out no ancestor), and rows below the
+// screen only when scrolled to.
+const rowBox: CSSProperties = {
+  height: ROW_HEIGHT,
+  contain: 'strict',
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
 };
 const iconSlot: CSSProperties = { flex: 'none', width: 44, display: 'flex', justifyContent: 'center' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -144,9 +155,13 @@ export default function SearchAddress() {
     };
   }, [adcode]);
 
-  const close = (place?: AmapPoiAddress) => {
-    if (entry) navigator.closeEntry(entry.id, place);
-  };
+  const entryId = entry?.id;
+  const close = useCallback(
+    (place?: AmapPoiAddress) => {
+      if (entryId !== undefined) navigator.closeEntry(entryId, place);
+    },
+    [entryId],
+  );
 
   const onSearchTextChanged = (value: string) => {
     setText(value);
@@ -158,16 +173,20 @@ export default function SearchAddress() {
     if (city?.name) setCityName(city.name);
   };
 
-  const _selectedAddress = async (place: AmapPoiAddress) => {
-    const database = DatabaseManager._getInstance();
-    await database.requestPermissionAndInit();
-    database.addressHistoryDao
-      ?.insert(place)
-      .catch((e: unknown) =>
-        log.d('SearchAddress._selectedAddress-error:', e instanceof Error ? e.message : e),
-      );
-    close(place);
-  };
+  // Stable, so the rows are not drawn again on every keystroke.
+  const _selectedAddress = useCallback(
+    async (place: AmapPoiAddress) => {
+      const database = DatabaseManager._getInstance();
+      await database.requestPermissionAndInit();
+      database.addressHistoryDao
+        ?.insert(place)
+        .catch((e: unknown) =>
+          log.d('SearchAddress._selectedAddress-error:', e instanceof Error ? e.message : e),
+        );
+      close(place);
+    },
+    [close],
+  );
 
   const hint = addressType === SearchAddressType.DEST ? '到哪儿下车' : '从哪儿上车';
 
@@ -208,14 +227,14 @@ export default function SearchAddress() {
           {history.length > 0 && (
             <>
               <div style={heading}>历史记录:</div>
-              <AddressRows places={history} withClock onSelect={(p) => void _selectedAddress(p)} />
+              <AddressRows places={history} withClock onSelect={_selectedAddress} />
               <div style={thinBar} />
             </>
           )}
         </div>
         {results.length > 0 && (
           <div style={{ ...layer, background: white }} data-testid="address-results">
-            <AddressRows places={results} onSelect={(p) => void _selectedAddress(p)} />
+            <AddressRows places={results} onSelect={_selectedAddress} />
           </div>
         )}
       </div>
@@ -233,20 +252,21 @@ async function readHistory(adcode: string | undefined): Promise<AmapPoiAddress[]
   }
 }
 
-function AddressRows({
+const AddressRows = memo(function AddressRows({
   places,
   withClock = false,
   onSelect,
 }: {
   places: readonly AmapPoiAddress[];
   withClock?: boolean;
-  onSelect: (place: AmapPoiAddress) => void;
+  onSelect: (place: AmapPoiAddress) => Promise<void>;
 }) {
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {places.map((place, i) => (
-        <li key={`${i}:${place.id ?? ''}:${place.name ?? ''}`}>
-          <button type="button" style={rowStyle} onClick={() => onSelect(place)}>
+        // By position: a new answer rewrites the rows' texts instead of building new rows.
+        <li key={i} style={rowBox}>
+          <button type="button" style={rowStyle} onClick={() => void onSelect(place)}>
             <span style={iconSlot}>{withClock && <ClockIcon />}</span>
             <span style={{ flex: 1, minWidth: 0 }}>
               <div className="address-title" style={title}>
@@ -260,7 +280,7 @@ function AddressRows({
       ))}
     </ul>
   );
-}
+});
 
 function DownArrow() {
   return (
