@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { EnvironmentAppConfig } from '@/core/config';
+import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
@@ -8,6 +9,9 @@ import { buildAppRoutes } from './routes';
 import './app.css';
 
 const appRoutes = buildAppRoutes();
+
+// The questions of the device services are the kit's dialogs, loaded with the first one.
+provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
 
 /** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {

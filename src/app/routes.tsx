@@ -47,6 +47,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/GatewayHarness')),
     );
     map.set(
+      '__device',
+      lazyPage(() => import('./harness/DeviceHarness')),
+    );
+    map.set(
       '__orderEntry',
       lazyPage(() => import('./harness/OrderEntryHarness')),
     );
