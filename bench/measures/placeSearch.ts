@@ -1,10 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { build } from 'vite';
-import { serveApp } from '../../scripts/serve';
 import { Fixtures } from '../../sim/fixtures';
 import type { BenchEnv, Measure } from '../types';
+import { median, serveHarness } from './harness';
 
-const DIST = 'dist-bench-harness';
 /** Thirty characters, typed one at a time. */
 const KEYSTROKES = '武汉市武昌区中山路火车站东广场附近停车场入口处左边第二个门口';
 const PLACES_PER_ANSWER = 20;
@@ -19,12 +17,6 @@ type TraceEvent = {
   args?: { name?: string };
 };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 /** A vendor answer of 20 places whose names carry the typed text, so every answer redraws the list. */
 function answerFor(keywords: string, places: Record<string, unknown>[]): string {
   const pois = Array.from({ length: PLACES_PER_ANSWER }, (_, i) => ({
@@ -32,18 +24,6 @@ function answerFor(keywords: string, places: Record<string, unknown>[]): string 
     name: `${keywords}-${i + 1}`,
   }));
   return JSON.stringify({ status: '1', count: String(pois.length), info: 'OK', infocode: '10000', pois });
-}
-
-/** The harness build can open the search page by its route name. */
-async function buildHarness(): Promise<void> {
-  const previous = process.env.VITE_E2E_HARNESS;
-  process.env.VITE_E2E_HARNESS = '1';
-  try {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_E2E_HARNESS;
-    else process.env.VITE_E2E_HARNESS = previous;
-  }
 }
 
 /** Longest main-thread task while the keystrokes are typed and each answer's list is drawn. */
@@ -99,9 +79,8 @@ async function longestTask(browser: Browser, page: Page, url: string, places: Re
 export const placeSearch: Measure = {
   name: 'place search: longest task, 30 keystrokes (4x CPU)',
   async run({ browser, openPage, runs }: BenchEnv) {
-    await buildHarness();
     const places = new Fixtures().load<{ places: Record<string, unknown>[] }>('map-vendor.json').places;
-    const app = await serveApp({ dist: DIST, port: 0 });
+    const app = await serveHarness();
     const longest: number[] = [];
     try {
       for (let i = 0; i < runs; i++) {

@@ -54,6 +54,14 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__orderEntry',
       lazyPage(() => import('./harness/OrderEntryHarness')),
     );
+    map.set(
+      '__kit',
+      lazyPage(() => import('./harness/KitShowcase')),
+    );
+    map.set(
+      '__kitList',
+      lazyPage(() => import('./harness/KitListPage')),
+    );
   }
   return map;
 }
