@@ -197,10 +197,12 @@ test.describe('place search', () => {
     await page.clock.pauseAt(Date.now() + 1000);
     await field.press('Backspace');
     await field.press('Backspace');
+    // A keystroke's request leaves in the task after it.
+    await page.clock.runFor(1);
     await expect
       .poll(async () => (await sim.log({ path: PLACE_PATH, since })).map((e) => e.query.keywords))
       .toEqual(['江', '江夏', '江']);
-    await page.clock.runFor(499);
+    await page.clock.runFor(498);
     await expect(search.getByTestId('address-results')).toHaveCount(1);
     await page.clock.runFor(1);
     await expect(search.getByTestId('address-results')).toHaveCount(0);
