@@ -438,10 +438,15 @@ test.describe('shift and driver pickers', () => {
     await expect(list.getByTestId('entry-result')).toContainText('"driverName":"李卫东"');
   });
 
-  test('lists the line drivers with the own one first and returns the chosen one', async ({ page }) => {
+  test('lists the line drivers with the own one first and returns the chosen one', async ({ page, sim }) => {
     const list = await openAddedOrders(page);
+    // An answer the records cannot read: the failure toast and an empty list, pulled again.
+    await sim.fault({ path: '/asset/v1/driver/line/listDriverByLine', kind: 'wrongKinds', times: 1 });
     const drivers = await openFromList(list, 'OrderSelectDriver', 7);
     await expect(drivers.getByRole('heading', { name: '选择司机' })).toBeVisible();
+    await expect(page.getByText('请求失败')).toBeVisible();
+    await expect(drivers.locator('.driver-card')).toHaveCount(0);
+    await pullDown(page, drivers.locator('.pull-to-refresh-list'));
     await expect(drivers.locator('.driver-card')).toHaveText([
       '本人鄂A·D2H18秦PLUS EV 白色选他',
       '李师傅鄂A·7K5Q2别克 黑色选他',

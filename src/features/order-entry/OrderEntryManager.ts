@@ -1,6 +1,7 @@
 import { EnvironmentAppConfig } from '@/core/config';
 import { JsonParseUtils, isJsonObject } from '@/core/envelope/JsonParseUtils';
 import { encodeQuery, HttpManager } from '@/core/http/HttpManager';
+import { ToastUtil } from '@/core/envelope/ToastUtil';
 import { log } from '@/core/log';
 import { readRecordList, type RecordClass } from '@/records/codec';
 import { carPoolTypeCodes, CarPoolType } from '@/records/codes/CarPoolType';
@@ -22,7 +23,10 @@ function readerMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The requests of intercity order entry. Failures are shown by the envelope policy and give nothing. */
+/**
+ * The requests of intercity order entry. Failures are shown by the envelope policy and give
+ * nothing; an answer the records cannot read counts as failed ("请求失败").
+ */
 export const OrderEntryManager = {
   /**
    * The line that serves the record's two points in its mode, at its departure time. Nothing for
@@ -48,6 +52,7 @@ export const OrderEntryManager = {
       return IntercityLineModel.fromJson(map);
     } catch (e) {
       log.d('OrderEntryManager.getLineByLocation-unreadable:', readerMessage(e));
+      ToastUtil.show('请求失败');
       return null;
     }
   },
@@ -139,6 +144,7 @@ function readList<T extends object>(cls: RecordClass<T>, rows: unknown[] | null)
     return readRecordList(cls, rows, skipNonObjects);
   } catch (e) {
     log.d('OrderEntryManager.readList-unreadable:', readerMessage(e));
+    ToastUtil.show('请求失败');
     return [];
   }
 }
