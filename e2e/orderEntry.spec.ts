@@ -1,4 +1,5 @@
 import { expect, openRoute, test, type Page } from './fixtures';
+import { Finger, pointIn } from './touch';
 
 const START = 'SearchAddressType.START';
 const DEST = 'SearchAddressType.DEST';
@@ -307,23 +308,12 @@ test.describe('place search', () => {
   });
 });
 
-/** A finger pulls the list down from its top and lets go (CDP touch input), once it is at rest. */
+/** A finger pulls the list down from near its top and lets go, once the header is at rest. */
 async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
   const head = list.locator('.adm-pull-to-refresh-head');
   await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 300);
-  await cdp.detach();
+  const from = await pointIn(list, 0.5, 0.1);
+  await (await Finger.of(page)).drag(from, { x: from.x, y: from.y + 300 }, 15);
 }
 
 const STATIONS_PATH = '/outside/v1/set/line/listLineStationsByLine';

@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageState } from '@/ui/frame';
+import { useRefreshController } from '@/ui/list/PullToRefreshList';
+import type { RefreshController } from '@/ui/list/RefreshController';
 
 export type LoadOutcome<T> = {
   value: T;
@@ -40,9 +43,53 @@ export class LatestLoad<T> {
   }
 }
 
-/** A `LatestLoad` for as long as the component lives. */
-export function useLatestLoad<T>(): LatestLoad<T> {
-  const [load] = useState(() => new LatestLoad<T>());
-  useEffect(() => load.open(), [load]);
-  return load;
+export type ListLoad<T> = {
+  value: T;
+  /** false until the first answer; the page frame covers the body meanwhile */
+  pageLoaded: boolean;
+  controller: RefreshController;
+  /** Loads `key` (a pull-down's refresh ends with it); `cover` shows the loading view again. */
+  load(key: string, options?: { refresh?: boolean; cover?: boolean }): Promise<void>;
+};
+
+/**
+ * The list of a picker page: the first load of `firstKey` once the page is shown, then loads on
+ * demand, one in flight (see `LatestLoad`), the latest answer in place of the list.
+ */
+export function useListLoad<T>(
+  initial: T,
+  request: (key: string) => Promise<T>,
+  firstKey: string,
+): ListLoad<T> {
+  const { pageLoaded, initCompleted, initRunning } = usePageState();
+  const controller = useRefreshController();
+  const [loads] = useState(() => new LatestLoad<T>());
+  const [value, setValue] = useState(initial);
+  const latestRequest = useRef(request);
+  useEffect(() => {
+    latestRequest.current = request;
+  });
+
+  const load = useCallback(
+    async (key: string, { refresh = false, cover = false } = {}) => {
+      if (cover) initRunning();
+      const { value: answer, latest } = await loads.run(key, () => latestRequest.current(key));
+      if (refresh) controller.refreshCompleted();
+      if (!latest) return;
+      setValue(answer);
+      initCompleted();
+    },
+    [controller, initCompleted, initRunning, loads],
+  );
+
+  useEffect(() => loads.open(), [loads]);
+  // Once per page, also under StrictMode's second mount.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load(firstKey);
+  }, [firstKey, load]);
+
+  return { value, pageLoaded, controller, load };
 }

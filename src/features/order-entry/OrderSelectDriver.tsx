@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useUserModelInfo } from '@/core/account/UserModelInfo';
 import { StringUtil } from '@/core/format/StringUtil';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
@@ -6,10 +6,10 @@ import { navigator } from '@/core/nav/Navigator';
 import type { DriverModel } from '@/records/driver/DriverModel';
 import { argb } from '@/ui/color';
 import { Avatar } from '@/ui/controls';
-import { AppBar, PageFrame, usePageState } from '@/ui/frame';
-import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { AppBar, PageFrame } from '@/ui/frame';
+import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
-import { useLatestLoad } from './LatestLoad';
+import { useListLoad } from './LatestLoad';
 import { OrderEntryManager } from './OrderEntryManager';
 
 const white = argb(0xffffffff);
@@ -50,30 +50,12 @@ export default function OrderSelectDriver() {
   const routeArgs = useRouteArgs();
   const lineId = typeof routeArgs === 'number' && Number.isInteger(routeArgs) ? routeArgs : 0;
   const driverId = useUserModelInfo()?.id;
-  const { pageLoaded, initCompleted } = usePageState();
-  const controller = useRefreshController();
-  const loads = useLatestLoad<DriverModel[]>();
-  const [drivers, setDrivers] = useState<DriverModel[]>([]);
-  const started = useRef(false);
-
-  const _fetchListData = useCallback(
-    async (refresh: boolean) => {
-      const { value, latest } = await loads.run(String(lineId), () =>
-        OrderEntryManager.listDrivers(entry, lineId),
-      );
-      if (refresh) controller.refreshCompleted();
-      if (!latest) return;
-      setDrivers(value);
-      initCompleted();
-    },
-    [controller, entry, initCompleted, lineId, loads],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _fetchListData(false);
-  }, [_fetchListData]);
+  const {
+    value: drivers,
+    pageLoaded,
+    controller,
+    load,
+  } = useListLoad<DriverModel[]>([], () => OrderEntryManager.listDrivers(entry, lineId), String(lineId));
 
   const onItemClickListener = (driver: DriverModel) => {
     if (entry) navigator.closeEntry(entry.id, driver);
@@ -81,7 +63,10 @@ export default function OrderSelectDriver() {
 
   return (
     <PageFrame appBar={<AppBar title="选择司机" />} loaded={pageLoaded}>
-      <PullToRefreshList controller={controller} onRefresh={() => void _fetchListData(true)}>
+      <PullToRefreshList
+        controller={controller}
+        onRefresh={() => void load(String(lineId), { refresh: true })}
+      >
         {ownDriverFirst(drivers, driverId).map((driver, i) => {
           const own = driverId !== undefined && driver.id === driverId;
           return (

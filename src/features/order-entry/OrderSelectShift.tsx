@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useUserModelInfo } from '@/core/account/UserModelInfo';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
@@ -9,10 +9,10 @@ import type { LineShiftModel } from '@/records/intercity/LineShiftModel';
 import { assetImage } from '@/ui/assets';
 import { argb } from '@/ui/color';
 import { Ink } from '@/ui/controls';
-import { AppBar, PageFrame, usePageState } from '@/ui/frame';
-import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { AppBar, PageFrame } from '@/ui/frame';
+import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
-import { useLatestLoad } from './LatestLoad';
+import { useListLoad } from './LatestLoad';
 import { OrderEntryManager } from './OrderEntryManager';
 
 const DAY_MS = 86_400_000;
@@ -68,6 +68,9 @@ function readShiftArgs(args: unknown): ShiftArgs {
   return { lineId: int(args.lineId), goDate: int(args.goDate) };
 }
 
+/** The day a go date asks the timetable for. */
+const dayOf = (date: number) => DateTimeUtil.formatTime(date, 'yyyy-MM-dd');
+
 /** "前一天" goes back a day unless that would be less than a day from now. */
 export function previousDay(goDate: number, now: number): number {
   return goDate - now < DAY_MS ? goDate : goDate - DAY_MS;
@@ -118,34 +121,20 @@ export default function OrderSelectShift() {
   // The arguments are read once: the day buttons move the go date on from there.
   const [{ lineId, goDate: given }] = useState(() => readShiftArgs(routeArgs));
   const [goDate, setGoDate] = useState(() => given ?? Date.now() + NO_DATE_AHEAD_MS);
-  const { pageLoaded, initCompleted, initRunning } = usePageState();
-  const controller = useRefreshController();
-  const loads = useLatestLoad<LineShiftModel[]>();
-  const [shifts, setShifts] = useState<LineShiftModel[]>([]);
-  const started = useRef(false);
-
-  const _fetchListData = useCallback(
-    async (date: number, refresh: boolean) => {
-      const day = DateTimeUtil.formatTime(date, 'yyyy-MM-dd');
-      const { value, latest } = await loads.run(day, () => OrderEntryManager.listShifts(entry, lineId, day));
-      if (refresh) controller.refreshCompleted();
-      if (!latest) return;
-      setShifts(value);
-      initCompleted();
-    },
-    [controller, entry, initCompleted, lineId, loads],
+  const {
+    value: shifts,
+    pageLoaded,
+    controller,
+    load,
+  } = useListLoad<LineShiftModel[]>(
+    [],
+    (day) => OrderEntryManager.listShifts(entry, lineId, day),
+    dayOf(goDate),
   );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _fetchListData(goDate, false);
-  }, [_fetchListData, goDate]);
 
   const _updateDate = (date: number) => {
     setGoDate(date);
-    initRunning();
-    void _fetchListData(date, false);
+    void load(dayOf(date), { cover: true });
   };
 
   const onLastDay = () => {
@@ -169,7 +158,10 @@ export default function OrderSelectShift() {
         </button>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PullToRefreshList controller={controller} onRefresh={() => void _fetchListData(goDate, true)}>
+        <PullToRefreshList
+          controller={controller}
+          onRefresh={() => void load(dayOf(goDate), { refresh: true })}
+        >
           {shifts.map((shift, i) => (
             <ShiftCard
               key={`${i}:${shift.id ?? ''}`}

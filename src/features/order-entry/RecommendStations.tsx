@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { isJsonObject } from '@/records/codec';
@@ -6,10 +6,10 @@ import { MLatLng } from '@/records/geo/MLatLng';
 import type { BoardPoint } from '@/records/intercity/IntercityLineModel';
 import { argb } from '@/ui/color';
 import { Ink } from '@/ui/controls';
-import { AppBar, PageFrame, usePageState } from '@/ui/frame';
-import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { AppBar, PageFrame } from '@/ui/frame';
+import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
-import { useLatestLoad } from './LatestLoad';
+import { useListLoad } from './LatestLoad';
 import { OrderEntryManager, type StationsAnswer } from './OrderEntryManager';
 
 export type RecommendStationsArgs = { pointType?: number; lineId?: number; srcLocation?: MLatLng };
@@ -71,6 +71,9 @@ export function distanceText(station: BoardPoint): string {
 
 const titles: Record<number, string> = { 1: '推荐上车点', 2: '推荐下车点' };
 
+/** The page loads one thing: its line's stations. */
+const STATIONS = 'stations';
+
 /**
  * The stations of a line (route "RecommendStations"), in the server's order with their distance
  * from the driver's point; a tap closes the page with that station.
@@ -79,30 +82,16 @@ export default function RecommendStations() {
   const entry = useRouteEntry();
   const routeArgs = useRouteArgs();
   const [args] = useState(() => readStationArgs(routeArgs));
-  const { pageLoaded, initCompleted } = usePageState();
-  const controller = useRefreshController();
-  const loads = useLatestLoad<StationsAnswer>();
-  const [answer, setAnswer] = useState<StationsAnswer>({ stations: [] });
-  const started = useRef(false);
-
-  const _initData = useCallback(
-    async (refresh: boolean) => {
-      const { value, latest } = await loads.run('stations', () =>
-        OrderEntryManager.listStations(entry, args.lineId, args.pointType, args.srcLocation),
-      );
-      if (refresh) controller.refreshCompleted();
-      if (!latest) return;
-      setAnswer(value);
-      initCompleted();
-    },
-    [args, controller, entry, initCompleted, loads],
+  const {
+    value: answer,
+    pageLoaded,
+    controller,
+    load,
+  } = useListLoad<StationsAnswer>(
+    { stations: [] },
+    () => OrderEntryManager.listStations(entry, args.lineId, args.pointType, args.srcLocation),
+    STATIONS,
   );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _initData(false);
-  }, [_initData]);
 
   const onTap = (station: BoardPoint) => {
     if (entry) navigator.closeEntry(entry.id, station);
@@ -110,7 +99,7 @@ export default function RecommendStations() {
 
   return (
     <PageFrame appBar={<AppBar title={titles[args.pointType ?? 0] ?? ''} />} loaded={pageLoaded}>
-      <PullToRefreshList controller={controller} onRefresh={() => void _initData(true)}>
+      <PullToRefreshList controller={controller} onRefresh={() => void load(STATIONS, { refresh: true })}>
         {'error' in answer ? (
           <div style={errorStyle}>Error: {answer.error}</div>
         ) : (
