@@ -14,6 +14,7 @@ import { AppBar, PageFrame, usePageState } from '@/ui/frame';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor } from '@/ui/styles';
 import { OrderEntryManager } from './OrderEntryManager';
+import { white } from './orderEntryStyles';
 
 /** The form gets a departure time this far ahead. */
 const DEPARTURE_AHEAD_MS = 10 * 60_000;
@@ -23,7 +24,6 @@ const tabs: readonly { label: string; mode: CarPoolType }[] = [
   { label: '包车', mode: CarPoolType.CHARTERED },
 ];
 
-const white = argb(0xffffffff);
 const lightGrey = argb(0xffe8e8e8);
 const pointGrey = argb(0xffaaaaaa);
 const green = argb(0xff4caf50);

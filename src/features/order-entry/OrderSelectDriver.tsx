@@ -4,26 +4,16 @@ import { StringUtil } from '@/core/format/StringUtil';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import type { DriverModel } from '@/records/driver/DriverModel';
-import { argb } from '@/ui/color';
 import { Avatar } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
 import { useListLoad } from './LatestLoad';
 import { OrderEntryManager } from './OrderEntryManager';
+import { lightText, listCard, white } from './orderEntryStyles';
 
-const white = argb(0xffffffff);
-const grey = argb(0xff999999);
 const orange = MyColor.primaryColor;
 
-const card: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  margin: '10px 12px 0',
-  padding: 12,
-  borderRadius: 8,
-  background: white,
-};
 const column: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 12 };
 const plate: CSSProperties = { marginTop: 4, fontSize: 16, fontWeight: 800, color: MyColor.defaultText };
 const car: CSSProperties = { marginTop: 4, fontSize: 13, color: MyColor.labText };
@@ -70,10 +60,10 @@ export default function OrderSelectDriver() {
         {ownDriverFirst(drivers, driverId).map((driver, i) => {
           const own = driverId !== undefined && driver.id === driverId;
           return (
-            <div key={`${i}:${driver.id ?? ''}`} className="driver-card" style={card}>
+            <div key={`${i}:${driver.id ?? ''}`} className="driver-card" style={listCard}>
               <Avatar size={48} borderWidth={1} assetName="avatar.png" />
               <div style={column}>
-                <div style={{ fontSize: 13, color: own ? orange : grey }}>
+                <div style={{ fontSize: 13, color: own ? orange : lightText }}>
                   {own ? '本人' : `${StringUtil.getFirstName(driver.name)}师傅`}
                 </div>
                 <div style={plate}>{driver.vehicleNo ?? ''}</div>

@@ -7,20 +7,18 @@ import { vehicleTypeLabels } from '@/records/codes/vehicleTypeLabels';
 import { isJsonObject } from '@/records/codec';
 import type { LineShiftModel } from '@/records/intercity/LineShiftModel';
 import { assetImage } from '@/ui/assets';
-import { argb } from '@/ui/color';
 import { Ink } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
 import { useListLoad } from './LatestLoad';
 import { OrderEntryManager } from './OrderEntryManager';
+import { lightText, listCard, white } from './orderEntryStyles';
 
 const DAY_MS = 86_400_000;
 /** Without a go date the picker works on the departure an hour from now would round to. */
 const NO_DATE_AHEAD_MS = 59 * 60_000;
 
-const white = argb(0xffffffff);
-const grey = argb(0xff999999);
 const orange = MyColor.primaryColor;
 
 const dayRow: CSSProperties = {
@@ -41,18 +39,10 @@ const dayButton: CSSProperties = {
 };
 const chip: CSSProperties = {
   padding: '4px 14px',
-  border: `1px solid ${grey}`,
+  border: `1px solid ${lightText}`,
   borderRadius: 14,
   fontSize: 14,
   color: MyColor.defaultText,
-};
-const card: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  margin: '10px 12px 0',
-  padding: 12,
-  borderRadius: 8,
-  background: white,
 };
 const carImage: CSSProperties = { width: 60, height: 40, objectFit: 'contain', flex: 'none' };
 const column: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 12 };
@@ -89,7 +79,7 @@ function ShiftCard({
   const model = shift.vehicleModel ?? shift.vehicleBrand ?? '';
   const mine = shift.driverId !== undefined && shift.driverId === driverId;
   return (
-    <Ink className="shift-card" style={card} onTap={onTap}>
+    <Ink className="shift-card" style={listCard} onTap={onTap}>
       <img src={assetImage(`ic_car_${car}.png`)} alt="" style={carImage} />
       <div style={column}>
         <div style={times}>
@@ -100,7 +90,7 @@ function ShiftCard({
           {vehicleTypeLabels.get(shift.vehicleType ?? 0) ?? ''}-{model}
         </div>
         {shift.driverName ? (
-          <div style={{ marginTop: 4, fontSize: 13, color: mine ? orange : grey }}>
+          <div style={{ marginTop: 4, fontSize: 13, color: mine ? orange : lightText }}>
             {mine ? '我的' : shift.driverName}
           </div>
         ) : null}

@@ -4,33 +4,23 @@ import { navigator } from '@/core/nav/Navigator';
 import { isJsonObject } from '@/records/codec';
 import { MLatLng } from '@/records/geo/MLatLng';
 import type { BoardPoint } from '@/records/intercity/IntercityLineModel';
-import { argb } from '@/ui/color';
 import { Ink } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
 import { useListLoad } from './LatestLoad';
 import { OrderEntryManager, type StationsAnswer } from './OrderEntryManager';
+import { lightText, listCard } from './orderEntryStyles';
 
 export type RecommendStationsArgs = { pointType?: number; lineId?: number; srcLocation?: MLatLng };
 
-const white = argb(0xffffffff);
-const addressGrey = argb(0xff999999);
-
-const cardStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  margin: '10px 12px 0',
-  padding: '14px 16px',
-  borderRadius: 8,
-  background: white,
-};
+const cardStyle: CSSProperties = { ...listCard, padding: '14px 16px' };
 const nameStyle: CSSProperties = { fontSize: 15, fontWeight: 600, color: MyColor.defaultText };
 const addressStyle: CSSProperties = {
   maxWidth: '60vw',
   marginTop: 6,
   fontSize: 13,
-  color: addressGrey,
+  color: lightText,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -13,6 +13,7 @@ import { DividerLine } from '@/ui/controls';
 import { PageFrame } from '@/ui/frame';
 import { MyColor } from '@/ui/styles';
 import { OrderEntryManager } from './OrderEntryManager';
+import { lightText, white } from './orderEntryStyles';
 import { PlaceSearch, readSearchAddressArgs, searchScope } from './PlaceSearch';
 
 /** The history is read a moment after the page opens, once its arguments are in. */
@@ -20,10 +21,7 @@ const HISTORY_DELAY_MS = 300;
 
 const ROW_HEIGHT = 60;
 
-const white = argb(0xffffffff);
 const searchBoxGrey = argb(0xfff5f5f5);
-const hintGrey = argb(0xff999999);
-const detailGrey = argb(0xff999999);
 
 const bar: CSSProperties = {
   display: 'flex',
@@ -60,7 +58,7 @@ const cityDivider: CSSProperties = {
   width: 1,
   height: 16,
   margin: '0 10px',
-  background: hintGrey,
+  background: lightText,
 };
 const field: CSSProperties = {
   flex: 1,
@@ -114,7 +112,7 @@ const rowBox: CSSProperties = {
 const iconSlot: CSSProperties = { flex: 'none', width: 44, display: 'flex', justifyContent: 'center' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const title: CSSProperties = { ...oneLine, fontSize: 15, color: MyColor.defaultText };
-const detail: CSSProperties = { ...oneLine, marginTop: 4, fontSize: 12, color: detailGrey };
+const detail: CSSProperties = { ...oneLine, marginTop: 4, fontSize: 12, color: lightText };
 
 /** The detail line of a place: province, city, district and address run together. */
 export function getDetailPoiAddress(place: AmapPoiAddress): string {
@@ -293,8 +291,8 @@ function DownArrow() {
 function ClockIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx={12} cy={12} r={9} fill="none" stroke={hintGrey} strokeWidth={2} />
-      <path d="M12 7v5l3 3" fill="none" stroke={hintGrey} strokeWidth={2} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={9} fill="none" stroke={lightText} strokeWidth={2} />
+      <path d="M12 7v5l3 3" fill="none" stroke={lightText} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
