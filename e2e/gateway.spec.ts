@@ -30,10 +30,14 @@ async function signIn(harness: Harness, withDriver = true) {
   await expect(harness.getByTestId('gw-signed-in')).toHaveText('已登录');
 }
 
-async function setPath(harness: Harness, path: string, query = '') {
+async function setPath(harness: Harness, path: string, query = '', body = '') {
   await harness.getByLabel('路径').fill(path);
   await harness.getByLabel('参数').fill(query);
+  await harness.getByLabel('请求体').fill(body);
 }
+
+// The login body with its keys out of the order the gateway takes them in.
+const LOGIN_OUT_OF_ORDER = '{"password":"123456","telephone":"13800000000","deviceCode":"_defaultDevice"}';
 
 const header = (e: LogEntry, name: string) => e.headers[name];
 
@@ -86,6 +90,48 @@ test.describe('gateway client and login state', () => {
     for (const e of after) expect(header(e, 'token')).toBeUndefined();
   });
 
+  test('a token signed out right after it was written is gone after a restart', async ({ page }) => {
+    let harness = await openGateway(page);
+    await press(harness, '初始化');
+    await press(harness, '登录即退出', 'signed out');
+    harness = await openGateway(page, true);
+    await press(harness, '初始化');
+    await press(harness, '恢复登录');
+    await expect(harness.getByTestId('gw-signed-in')).toHaveText('未登录');
+    expect(await page.evaluate(() => (window as unknown as NavWindow).__lantuGateway.secureKeys())).toEqual({
+      token: false,
+      driver_info: false,
+    });
+  });
+
+  test('a late status 14 for a request made with the old token leaves the new login alone', async ({
+    page,
+    sim,
+  }) => {
+    const harness = await openGateway(page);
+    await signIn(harness);
+    const path = '/transfer/v1/fleet/getFleetTelephoneByOrgId';
+    await sim.fault({ path, kind: 'status14', delayMs: 1500, times: 1, message: '登录已失效，请重新登录' });
+    const since = await sim.lastSeq();
+    await harness.getByRole('button', { name: 'GET请求', exact: true }).click();
+    const old = header(await sim.waitForRequest({ path, since }), 'token');
+    await press(harness, '退出登录');
+    await press(harness, '登录', 'signed in');
+    await expect(harness.getByTestId('gw-result')).toHaveText('200 OK | status 14');
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+
+    await expect(harness.getByTestId('gw-signed-in')).toHaveText('已登录');
+    await expect(harness.getByRole('heading', { name: '网关测试页' })).toBeVisible();
+    const calls = (await sim.shellCalls()).filter((c) => c.method === 'updateToken').map((c) => c.arguments);
+    expect(calls.at(-1)).not.toBe(old);
+    expect(typeof calls.at(-1)).toBe('string');
+    expect(
+      await page.evaluate(() => (window as unknown as NavWindow).__lantuGateway.secureKeys()),
+    ).toMatchObject({
+      token: true,
+    });
+  });
+
   test('status 14 from a page below another signs out and leaves the login page alone', async ({
     page,
     sim,
@@ -131,7 +177,6 @@ test.describe('gateway client and login state', () => {
       { fault: { kind: 'drop' as const, times: undefined }, toast: '网络连接失败' },
       { fault: { kind: 'http500' as const }, toast: 'Internal Server Error' },
       { fault: { kind: 'html200' as const }, toast: '请求失败' },
-      { fault: { kind: 'delay' as const, delayMs: 5000 }, toast: '接收超时' },
     ];
     for (const { fault, toast } of cases) {
       await sim.clearFaults();
@@ -140,6 +185,20 @@ test.describe('gateway client and login state', () => {
       await expect(page.getByText(toast, { exact: true })).toBeVisible();
       await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 5000 });
     }
+
+    // An answer held back past connect plus receive time-out (8 s + 3 s in a browser), on the page's clock.
+    await page.clock.install();
+    await sim.fault({ path, times: 1, kind: 'delay', delayMs: 20_000 });
+    const since = await sim.lastSeq();
+    await harness.getByRole('button', { name: 'GET请求', exact: true }).click();
+    await sim.waitForRequest({ path, since });
+    await page.clock.runFor(10_900);
+    await expect(harness.getByTestId('gw-result')).toHaveText('waiting');
+    await page.clock.runFor(200);
+    await expect(harness.getByTestId('gw-result')).toHaveText(/^1002 接收超时 \| no envelope$/);
+    await expect(page.getByText('接收超时', { exact: true })).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(page.getByText('接收超时', { exact: true })).toHaveCount(0);
     await expect(harness.getByRole('heading', { name: '网关测试页' })).toBeVisible();
     expect(await sim.crashes()).toEqual([]);
     expect(await sim.remoteLogs()).toEqual([]);
@@ -198,5 +257,30 @@ test.describe('gateway client and login state', () => {
     await sim.control('oss', { answer: 'denied' });
     await press(harness, '上传照片', 'upload failed');
     expect(await sim.crashes()).toEqual([]);
+  });
+
+  test("a body with its keys out of order fails the endpoint's contract", async ({ page, sim }) => {
+    const harness = await openGateway(page);
+    await press(harness, '初始化');
+    await setPath(harness, 'asset/v1/driver/app/login', '', LOGIN_OUT_OF_ORDER);
+    await press(harness, 'POST请求', /^200 OK \| status 400$/);
+    const problem = 'body keys come as password, telephone, deviceCode, not telephone, password, deviceCode';
+    await expect(page.getByText(`参数错误: ${problem}`)).toBeVisible();
+    await expect(harness.getByTestId('gw-signed-in')).toHaveText('未登录');
+    expect(await sim.acceptViolations()).toEqual([
+      expect.objectContaining({
+        server: 'gateway',
+        method: 'POST',
+        path: '/asset/v1/driver/app/login',
+        violations: [problem],
+      }),
+    ]);
+  });
+
+  test('the fixture fails a journey whose request broke a contract', async ({ page }) => {
+    test.fail();
+    const harness = await openGateway(page);
+    await setPath(harness, 'asset/v1/driver/app/login', '', LOGIN_OUT_OF_ORDER);
+    await press(harness, 'POST请求', /status 400$/);
   });
 });

@@ -67,12 +67,6 @@ async function pickPlace(page: Page, hint: string, keywords: string, name: strin
 const titles = (page: Page, list: 'address-results' | 'address-history') =>
   view(page, 'SearchAddress').getByTestId(list).locator('.address-title');
 
-// TODO(merge issue-7): its fixture fails every journey on a violation; drop this then.
-test.afterEach(async ({ sim }) => {
-  const ours = (await sim.log()).filter((e) => !e.path.startsWith('/asset/v1/driver/app/'));
-  expect(ours.flatMap((e) => e.violations ?? [])).toEqual([]);
-});
-
 test.describe('start and end point entry', () => {
   test('picks chartered and two places, then the form opens in its place with a copy', async ({
     page,

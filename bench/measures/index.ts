@@ -1,8 +1,17 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
-import { navigation } from './navigation';
 import { placeSearch } from './placeSearch';
+import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
-export const measures: Measure[] = [entryJs, allJs, navigation, listScroll, placeSearch];
+export const measures: Measure[] = [
+  entryJs,
+  allJs,
+  appUsable,
+  browserUsable,
+  referenceUsable,
+  startupRatio,
+  listScroll,
+  placeSearch,
+];

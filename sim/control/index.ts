@@ -5,6 +5,7 @@ import { parseFaultSpec } from '../faults';
 import { ShellTimeout } from '../shellHub';
 import { SERVER_NAMES, type LogFilter, type ServerName } from '../types';
 import { isObj, type Obj } from '../json';
+import { parseRelayRequest, relay } from './relay';
 import { registerDeviceControl } from './devices';
 
 const text = (v: unknown): string =>
@@ -53,6 +54,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       ...(q.since !== undefined && { since: Number(q.since) }),
     };
     return { lastSeq: ctx.log.lastSeq, entries: ctx.log.find(filter) };
+  });
+  // Requests that broke their endpoint's contract (the e2e fixture fails a journey that caused one)
+  app.get<{ Querystring: { since?: string } }>('/__sim/violations', async (req) => {
+    const since = req.query.since === undefined ? undefined : Number(req.query.since);
+    const entries = ctx.log
+      .find({ ...(since !== undefined && Number.isFinite(since) && { since }) })
+      .filter((e) => e.violations !== undefined)
+      .map(({ seq, server, method, path, violations }) => ({ seq, server, method, path, violations }));
+    return { lastSeq: ctx.log.lastSeq, entries };
   });
   app.delete('/__sim/log', async () => {
     ctx.log.clear();
@@ -112,6 +122,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true };
   });
 
+  // The native HTTP client of a stand-in shell: sends the app's request to a simulated server from outside the page
+  app.post('/__sim/relay', async (req, reply) => {
+    const request = parseRelayRequest(req.body);
+    if (typeof request === 'string') return bad(reply, request);
+    return relay(ctx, request);
+  });
+
   // Other platform stand-ins (permissions, launcher, speech...) report their calls here
   app.post('/__sim/platform/calls', async (req, reply) => {
     const b = req.body;
@@ -134,6 +151,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     }
     control().platformAnswers[`${b.service}.${b.method}`] = b.result ?? null;
     return { ok: true };
+  });
+
+  // App lifecycle: the back key, background and foreground, as the shell would send them
+  app.get('/__sim/lifecycle/ws', { websocket: true }, (socket) => ctx.lifecycle.add('app', socket));
+  app.post('/__sim/lifecycle', async (req, reply) => {
+    const b = req.body;
+    if (!isObj(b) || (b.event !== 'back' && b.event !== 'paused' && b.event !== 'resumed'))
+      return bad(reply, 'body must be {event: "back" | "paused" | "resumed"}');
+    return { delivered: ctx.lifecycle.send('app', { event: b.event }) };
   });
 
   // Push service

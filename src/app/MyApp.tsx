@@ -32,16 +32,8 @@ export function MyApp() {
 
   useEffect(() => installBackKey(), []);
 
-  // The benchmark and the end-to-end journeys wait for this: the first page has been committed.
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      (window as { __lantuReady?: boolean }).__lantuReady = true;
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
-
-  useEffect(() => {
-    const title = EnvironmentAppConfig.instance.appName;
+    const title = EnvironmentAppConfig.getInstance().appName;
     if (title) document.title = title;
   }, []);
 

@@ -29,10 +29,12 @@ import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/type
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
+import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
+import type { AppLifecycle, AppState } from './lifecycle/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
-import { HOST_SHELL_CHANNEL } from './hostShell/browser';
+import { HOST_SHELL_CHANNEL } from './hostShell/types';
 
 export class MemoryHostShell implements HostShell {
   readonly name = HOST_SHELL_CHANNEL;
@@ -444,6 +446,43 @@ export class MemoryWeChat implements WeChatKit {
   }
 }
 
+export class MemoryHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  /** The answer to each request; by default an empty envelope with status 0. */
+  respond: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome> = () => ({
+    answer: { status: 200, statusText: 'OK', body: '{"status":0,"message":"","result":null}' },
+  });
+  async send(request: HttpRequest): Promise<HttpOutcome> {
+    this.requests.push(request);
+    return this.respond(request);
+  }
+}
+
+export class MemoryLifecycle implements AppLifecycle {
+  private readonly back = new Set<() => void>();
+  private readonly states = new Set<(state: AppState) => void>();
+  exits = 0;
+  onBackKey(listener: () => void): () => void {
+    this.back.add(listener);
+    return () => void this.back.delete(listener);
+  }
+  onStateChanged(listener: (state: AppState) => void): () => void {
+    this.states.add(listener);
+    return () => void this.states.delete(listener);
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  /** The driver presses the back key. */
+  pressBack(): void {
+    for (const l of [...this.back]) l();
+  }
+  /** The app goes to the background or comes back. */
+  changeState(state: AppState): void {
+    for (const l of [...this.states]) l(state);
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -466,6 +505,8 @@ export type MemoryPlatform = {
   files: StoredFileTree;
   launcher: MemoryLauncher;
   wechat: MemoryWeChat;
+  http: MemoryHttp;
+  lifecycle: MemoryLifecycle;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -492,6 +533,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     files,
     launcher: new MemoryLauncher(),
     wechat: new MemoryWeChat(),
+    http: new MemoryHttp(),
+    lifecycle: new MemoryLifecycle(),
   };
 }
 

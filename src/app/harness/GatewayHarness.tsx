@@ -59,10 +59,11 @@ export default function GatewayHarness() {
   const [password, setPassword] = useState('123456');
   const [path, setPath] = useState('transfer/v1/fleet/getFleetTelephoneByOrgId');
   const [query, setQuery] = useState('');
+  const [body, setBody] = useState('');
   const [result, setResult] = useState('');
   const [progress, setProgress] = useState('');
 
-  const account = AccountManager.instance;
+  const account = AccountManager.getInstance();
   const run = (work: () => Promise<unknown>) => {
     setResult('waiting');
     work().then(
@@ -80,13 +81,19 @@ export default function GatewayHarness() {
     return isJsonObject(q) ? q : null;
   };
 
-  const signIn = () =>
-    run(async () => ((await signInDriver(telephone, password, entry)) ? 'signed in' : 'login failed'));
+  // `thenSignOut`: sign-out right after the token is set, as quickly as a driver could tap.
+  const signIn = (thenSignOut = false) =>
+    run(async () => {
+      if (!(await signInDriver(telephone, password, entry))) return 'login failed';
+      if (!thenSignOut) return 'signed in';
+      await account.logOut();
+      return 'signed out';
+    });
 
   const loadDriver = () =>
     run(async () => {
       const session = account.session;
-      const response = await HttpManager._getInstance().get('asset/v1/driver/app/getDriverInfo');
+      const response = await HttpManager.getInstance().get('asset/v1/driver/app/getDriverInfo');
       const map = await JsonParseUtils.parseToMap(entry, response);
       if (!map) return 'no driver';
       const info = DriverInfoResult.fromJsonMap(map).driverInfo;
@@ -96,11 +103,11 @@ export default function GatewayHarness() {
 
   const request = (method: 'GET' | 'POST', showError: boolean) =>
     run(async () => {
-      const http = HttpManager._getInstance();
+      const http = HttpManager.getInstance();
       const response =
         method === 'GET'
           ? await http.get(path, { query: queryMap() })
-          : await http.post(path, { queryParameters: queryMap() });
+          : await http.post(path, { data: body.trim() === '' ? null : body, queryParameters: queryMap() });
       const envelope = await JsonParseUtils.parseResponse(entry, response, { showError });
       return `${describe(response)} | ${envelope ? `status ${envelope.status}` : 'no envelope'}`;
     });
@@ -108,7 +115,7 @@ export default function GatewayHarness() {
   const requestUnderPage = () =>
     run(async () => {
       void navigator.pushNamed(RouteNames.myMain, { from: 'gateway' });
-      const response = await HttpManager._getInstance().get(path, { query: queryMap() });
+      const response = await HttpManager.getInstance().get(path, { query: queryMap() });
       const envelope = await JsonParseUtils.parseResponse(entry, response);
       return envelope ? `status ${envelope.status}` : 'no envelope';
     });
@@ -116,11 +123,12 @@ export default function GatewayHarness() {
   const uploadLocation = () =>
     run(async () => {
       const info = account.driverInfo;
-      const response = await HttpManager._getInstance().post(Api.ADD_LOCATION, {
+      const response = await HttpManager.getInstance().post(Api.ADD_LOCATION, {
         data: new Map<string, unknown>([
           ['driverId', info?.id ?? null],
           ['driverName', info?.name ?? null],
           ['orgId', info?.orgId ?? null],
+          ['vehicleNo', info?.vehicle?.vehicleNo ?? null],
           ['positionList', []],
         ]),
       });
@@ -131,7 +139,7 @@ export default function GatewayHarness() {
   const mapRoute = () =>
     run(async () =>
       describe(
-        await HttpManager._getInstance().getPlanPath('114.3,30.6', '114.2,30.5', [
+        await HttpManager.getInstance().getPlanPath('114.3,30.6', '114.2,30.5', [
           { latitude: 30.55, longitude: 114 },
         ]),
       ),
@@ -146,9 +154,9 @@ export default function GatewayHarness() {
       const bytes = new Uint8Array(256 * 1024);
       bytes.set([0xff, 0xd8, 0xff, 0xe0]);
       await platform.files.writeFile(file, bytes);
-      const params = await OssManager._getInstance().getUpParams('driver/license');
+      const params = await OssManager.getInstance().getUpParams('driver/license');
       if (!params) return 'no policy';
-      const ok = await OssManager._getInstance().upLoadOss(
+      const ok = await OssManager.getInstance().upLoadOss(
         params,
         `driver/license_drivingA_${Date.now()}`,
         file,
@@ -185,6 +193,7 @@ export default function GatewayHarness() {
         />
         <input aria-label="路径" style={input} value={path} onChange={(e) => setPath(e.target.value)} />
         <input aria-label="参数" style={input} value={query} onChange={(e) => setQuery(e.target.value)} />
+        <input aria-label="请求体" style={input} value={body} onChange={(e) => setBody(e.target.value)} />
       </div>
       <div style={row}>
         <button type="button" onClick={() => run(() => Global.init())}>
@@ -193,8 +202,11 @@ export default function GatewayHarness() {
         <button type="button" onClick={() => run(() => account.initData())}>
           恢复登录
         </button>
-        <button type="button" onClick={signIn}>
+        <button type="button" onClick={() => signIn()}>
           登录
+        </button>
+        <button type="button" onClick={() => signIn(true)}>
+          登录即退出
         </button>
         <button type="button" onClick={loadDriver}>
           加载司机
@@ -220,7 +232,10 @@ export default function GatewayHarness() {
         <button type="button" onClick={uploadPhoto}>
           上传照片
         </button>
-        <button type="button" onClick={() => run(async () => UpdateManager.instance.checkVersion(false))}>
+        <button
+          type="button"
+          onClick={() => run(async () => UpdateManager.getInstance().checkVersion(false))}
+        >
           检查更新
         </button>
         <button type="button" onClick={() => run(() => account.logOut())}>

@@ -34,7 +34,7 @@ export default function OrderEntryHarness() {
 
   // Stands in for the driver home, which holds the signed-in driver's record for the pages.
   useEffect(() => {
-    const info = AccountManager.instance.driverInfo;
+    const info = AccountManager.getInstance().driverInfo;
     if (info) UserModelInfo.setDriverModel(info);
   }, []);
 

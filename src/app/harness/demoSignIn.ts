@@ -6,7 +6,7 @@ import { PreferenceManager } from '@/core/stores/PreferenceManager';
 /** Signs a driver in with a password, as the login page will; the harness pages' shortcut. */
 export async function signInDriver(telephone: string, password: string, context: unknown): Promise<boolean> {
   const deviceCode = (await PreferenceManager.getUniqueId()) ?? '_defaultDevice';
-  const response = await HttpManager._getInstance().post('asset/v1/driver/app/login', {
+  const response = await HttpManager.getInstance().post('asset/v1/driver/app/login', {
     data: new Map([
       ['telephone', telephone],
       ['password', password],
@@ -15,6 +15,6 @@ export async function signInDriver(telephone: string, password: string, context:
   });
   const map = await JsonParseUtils.parseToMap(context, response);
   if (!map || typeof map.token !== 'string') return false;
-  AccountManager.instance.setToken(map.token);
+  AccountManager.getInstance().setToken(map.token);
   return true;
 }

@@ -5,8 +5,12 @@ import { log } from '@/core/log';
 export class TTSUtil {
   private static _instance: TTSUtil | null = null;
 
-  static get instance(): TTSUtil {
+  static getInstance(): TTSUtil {
     return (TTSUtil._instance ??= new TTSUtil());
+  }
+
+  static resetForTests(): void {
+    TTSUtil._instance = null;
   }
 
   private constructor() {}

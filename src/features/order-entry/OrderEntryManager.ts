@@ -1,6 +1,6 @@
 import { EnvironmentAppConfig } from '@/core/config';
 import { JsonParseUtils, isJsonObject } from '@/core/envelope/JsonParseUtils';
-import { encodeQuery, HttpManager } from '@/core/http/HttpManager';
+import { HttpManager } from '@/core/http/HttpManager';
 import { ToastUtil } from '@/core/envelope/ToastUtil';
 import { log } from '@/core/log';
 import { readRecordList, type RecordClass } from '@/records/codec';
@@ -36,7 +36,7 @@ export const OrderEntryManager = {
     const start = record.startLatLng;
     const end = record.endLatLng;
     if (!start || !end) return null;
-    const response = await HttpManager._getInstance().get('outside/v1/set/line/getLineByLocationForDriver', {
+    const response = await HttpManager.getInstance().get('outside/v1/set/line/getLineByLocationForDriver', {
       query: new Map<string, unknown>([
         ['startLat', start.latitude],
         ['startLng', start.longitude],
@@ -72,7 +72,7 @@ export const OrderEntryManager = {
       query.set('lat', from.latitude.toFixed(6));
       query.set('lng', from.longitude.toFixed(6));
     }
-    const response = await HttpManager._getInstance().get('outside/v1/set/line/listLineStationsByLine', {
+    const response = await HttpManager.getInstance().get('outside/v1/set/line/listLineStationsByLine', {
       query,
     });
     const envelope = await JsonParseUtils.parseResponse(context, response);
@@ -88,7 +88,7 @@ export const OrderEntryManager = {
 
   /** The shifts of a line on a day ("yyyy-MM-dd"); empty on any failure. */
   async listShifts(context: unknown, lineId: number | undefined, day: string): Promise<LineShiftModel[]> {
-    const response = await HttpManager._getInstance().get('outside/v1/schedule/timetable/listTimetableAll', {
+    const response = await HttpManager.getInstance().get('outside/v1/schedule/timetable/listTimetableAll', {
       query: new Map<string, unknown>([
         ['lineId', lineId],
         ['day', day],
@@ -99,7 +99,7 @@ export const OrderEntryManager = {
 
   /** The drivers of a line; empty on any failure. */
   async listDrivers(context: unknown, lineId: number): Promise<DriverModel[]> {
-    const response = await HttpManager._getInstance().get('asset/v1/driver/line/listDriverByLine', {
+    const response = await HttpManager.getInstance().get('asset/v1/driver/line/listDriverByLine', {
       query: new Map<string, unknown>([['lineId', lineId]]),
     });
     return readList(DriverModel, await JsonParseUtils.parseToList(context, response));
@@ -115,7 +115,7 @@ export const OrderEntryManager = {
     citylimit: boolean,
   ): Promise<AmapPoiAddress[] | null> {
     const query = new Map<string, unknown>([
-      ['key', EnvironmentAppConfig.instance.amapWebKey],
+      ['key', EnvironmentAppConfig.getInstance().amapWebKey],
       ['page', 1],
       ['offset', 20],
       ['extensions', 'all'],
@@ -124,10 +124,8 @@ export const OrderEntryManager = {
     if (city) query.set('city', city);
     query.set('citylimit', citylimit);
     try {
-      const answer = await HttpManager._getInstance()
-        .getAmapDio()
-        .get<unknown>(`${PLACE_SEARCH_PATH}?${encodeQuery(query)}`);
-      if (answer.status !== 200 || !isJsonObject(answer.data) || !Array.isArray(answer.data.pois))
+      const answer = await HttpManager.getInstance().getAmapDio().get(PLACE_SEARCH_PATH, { query });
+      if (answer?.statusCode !== 200 || !isJsonObject(answer.data) || !Array.isArray(answer.data.pois))
         return null;
       return readRecordList(AmapPoiAddress, answer.data.pois, skipNonObjects);
     } catch (e) {

@@ -174,7 +174,7 @@ export default function SearchAddress() {
   // Stable, so the rows are not drawn again on every keystroke.
   const _selectedAddress = useCallback(
     async (place: AmapPoiAddress) => {
-      const database = DatabaseManager._getInstance();
+      const database = DatabaseManager.getInstance();
       await database.requestPermissionAndInit();
       database.addressHistoryDao
         ?.insert(place)
@@ -242,7 +242,7 @@ export default function SearchAddress() {
 
 async function readHistory(adcode: string | undefined): Promise<AmapPoiAddress[] | null> {
   try {
-    const dao = await DatabaseManager._getInstance().openAddressHistory();
+    const dao = await DatabaseManager.getInstance().openAddressHistory();
     return dao ? await dao.queryByAdcode(adcode) : null;
   } catch (e) {
     log.d('SearchAddress._readHistoryFromDisk-error:', e instanceof Error ? e.message : e);
