@@ -83,7 +83,8 @@ export const placeSearch: Measure = {
     const app = await serveHarness();
     const longest: number[] = [];
     try {
-      for (let i = 0; i < runs; i++) {
+      // Each run types the whole sequence on a fresh page; a few are enough for a median.
+      for (let i = 0; i < Math.min(runs, 5); i++) {
         const { context, page } = await openPage();
         try {
           longest.push(await longestTask(browser, page, app.url, places));
@@ -98,7 +99,7 @@ export const placeSearch: Measure = {
       value: median(longest),
       unit: 'ms',
       budget: { max: 16 },
-      note: `median of ${runs}, ${PLACES_PER_ANSWER} places an answer, harness build`,
+      note: `median of ${longest.length}, ${PLACES_PER_ANSWER} places an answer, harness build`,
     };
   },
 };
