@@ -16,6 +16,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
+  [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
   [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
   [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
@@ -64,6 +65,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
+    );
+    map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
     );
   }
   return map;

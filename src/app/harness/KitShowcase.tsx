@@ -1,4 +1,5 @@
 import { useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { ChangeNotifier } from '@/core/account/UserModelInfo';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
@@ -58,23 +59,18 @@ const show = (v: unknown): string => {
 };
 
 // The slide step's count lives outside the page, so starting it does not re-render the page.
-let steps = 0;
-const stepListeners = new Set<() => void>();
-const stepStore = {
-  subscribe: (l: () => void) => {
-    stepListeners.add(l);
-    return () => stepListeners.delete(l);
-  },
-  get: () => steps,
-  run: () => {
-    steps++;
-    for (const l of [...stepListeners]) l();
-  },
-};
+class StepStore extends ChangeNotifier {
+  count = 0;
+  readonly run = () => {
+    this.count++;
+    this.notifyListeners();
+  };
+}
+const stepStore = new StepStore();
 
 function StepCount() {
-  const n = useSyncExternalStore(stepStore.subscribe, stepStore.get);
-  return <output data-testid="kit-steps">{n}</output>;
+  useSyncExternalStore(stepStore.subscribe, stepStore.getSnapshot);
+  return <output data-testid="kit-steps">{stepStore.count}</output>;
 }
 
 function SliderDemo() {

@@ -34,7 +34,8 @@ export function PullToRefreshListView({
   enablePullUp = false,
   children,
 }: PullToRefreshListProps) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = controller.state;
   const scroller = useRef<HTMLDivElement>(null);
   const [armed, setArmed] = useState(false);
   const touchY = useRef<number | null>(null);
