@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
+import { placeSearch } from './placeSearch';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -15,6 +16,7 @@ export const measures: Measure[] = [
   startupRatio,
   listScroll,
   beansLedgerScroll,
+  placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
 ];

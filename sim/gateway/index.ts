@@ -3,6 +3,8 @@ import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as beans from './beans';
 import * as cities from './cities';
+import * as intercityLines from './intercityLines';
+import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as pay from './pay';
 import * as update from './update';
@@ -11,4 +13,15 @@ import * as wallet from './wallet';
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
 // `ctx.requireDriver(req, reply)`.
-export const gatewayModules: SimModule[] = [account, oss, update, addedOrders, cities, beans, wallet, pay];
+export const gatewayModules: SimModule[] = [
+  account,
+  oss,
+  update,
+  addedOrders,
+  cities,
+  intercityLines,
+  lineSchedule,
+  beans,
+  wallet,
+  pay,
+];
