@@ -3,6 +3,7 @@ import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as beans from './beans';
 import * as cities from './cities';
+import * as enteredOrders from './enteredOrders';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
@@ -24,4 +25,5 @@ export const gatewayModules: SimModule[] = [
   beans,
   wallet,
   pay,
+  enteredOrders,
 ];
