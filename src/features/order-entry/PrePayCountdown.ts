@@ -3,7 +3,7 @@ export const PrePayCountdown = {
   /** Seconds from `now` to `orderTime` + `payDelayMinute`, truncated toward zero (missing = 0). */
   secondsLeft(orderTime: number | undefined, payDelayMinute: number | undefined, now: number): number {
     const deadline = (orderTime ?? 0) + (payDelayMinute ?? 0) * 60_000;
-    return Math.trunc((deadline - now) / 1000);
+    return Math.trunc((deadline - now) / 1000) || 0;
   },
 
   /** Minutes (whole hours dropped) and seconds, two digits each. */
