@@ -3,10 +3,10 @@ import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import type { OrderIntercityDetailModel } from '@/records/intercity/OrderIntercityModel';
-import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { enteredOrderStateText } from './enteredOrderStateText';
 import { OrderFeeCard, OrderRouteCard, orderCard } from './EnteredOrderCards';
+import { askAndCancelOrder } from './askAndCancelOrder';
 import { OrderEntryManager } from './OrderEntryManager';
 import { cancelAction } from './orderEntryStyles';
 
@@ -50,12 +50,7 @@ export default function OrderAddDetails() {
 
   const toCancelOrder = async () => {
     if (!order?.id) return;
-    const sure = await DialogUtil.showMakeSureDialog('确定要取消当前订单?', {
-      ok: '确定取消',
-      cancel: '不取消',
-    });
-    if (sure !== true) return;
-    if ((await OrderEntryManager.cancelOrder(entry, order.id)) && entry) navigator.closeEntry(entry.id, true);
+    if ((await askAndCancelOrder(entry, order.id)) && entry) navigator.closeEntry(entry.id, true);
   };
 
   return (

@@ -5,12 +5,12 @@ import { navigator } from '@/core/nav/Navigator';
 import { PaySceneType } from '@/records/codes/PaySceneType';
 import type { OrderIntercityDetailModel } from '@/records/intercity/OrderIntercityModel';
 import { SubmitButton } from '@/ui/controls';
-import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { AppBar, PageFrame, usePageState } from '@/ui/frame';
 import { payAndConfirm } from '@/ui/pay/payAndConfirm';
 import { PayOffManager } from '@/ui/pay/PayOffManager';
 import { MyColor } from '@/ui/styles';
 import { OrderFeeCard, OrderRouteCard, orderCard } from './EnteredOrderCards';
+import { askAndCancelOrder } from './askAndCancelOrder';
 import { OrderEntryManager } from './OrderEntryManager';
 import { cancelAction } from './orderEntryStyles';
 import { PrePayCountdown } from './PrePayCountdown';
@@ -85,12 +85,7 @@ export default function OrderAddPrePay() {
   // Waits for the order: before it has loaded there is no id to cancel.
   const toCancelOrder = async () => {
     if (order?.id === undefined) return;
-    const sure = await DialogUtil.showMakeSureDialog('确定要取消当前订单?', {
-      ok: '确定取消',
-      cancel: '不取消',
-    });
-    if (sure !== true) return;
-    if (await OrderEntryManager.cancelOrder(entry, order.id)) close(true);
+    if (await askAndCancelOrder(entry, order.id)) close(true);
   };
 
   return (
