@@ -18,9 +18,16 @@ function pageNames(page: Page): Promise<string[]> {
 }
 
 /** From "我的添加": the point page, two places, then the form in its place. */
-async function openForm(page: Page, start: [string, string], end: [string, string]) {
+async function openForm(page: Page, start: [string, string], end: [string, string], aboveHome = false) {
   const list = await openAddedOrders(page);
-  await list.getByRole('button', { name: '添加订单' }).click();
+  if (aboveHome) {
+    // The driver home beneath the point page, as in the app.
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __lantuNav: { pushNamed(n: string): void } }).__lantuNav;
+      nav.pushNamed('home');
+      nav.pushNamed('OrderAddPosition');
+    });
+  } else await list.getByRole('button', { name: '添加订单' }).click();
   const points = view(page, 'OrderAddPosition');
   await points.getByRole('button', { name: '请选择上车点' }).click();
   await pickPlace(page, '从哪儿上车', start[0], start[1]);
@@ -181,5 +188,48 @@ test.describe('the order form', () => {
     const details = view(page, 'OrderAddDetails');
     await expect(details.getByText('订单状态：已安排司机')).toBeVisible();
     await expect(details.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  });
+
+  test('prices changed after the form read them are refused; an answer without result leads to the list', async ({
+    page,
+    sim,
+  }) => {
+    const { form } = await openForm(page, ['火车站', '武昌火车站'], ['鄂州', '鄂州站'], true);
+    await form.getByRole('button', { name: '请输入手机号' }).click();
+    await inputDialog(page, '请输入乘客手机号', '13800138000');
+    await chooseSelf(page, form);
+    await expect(form.getByTestId('form-fare')).toHaveText('42 元');
+    await sim.control('lines/prices', { lineId: 10, vehicleType: 1, peakPrice: 100 });
+    await form.getByRole('button', { name: '立即约车' }).click();
+    await expect(page.getByText('订单金额与线路价格不符')).toBeVisible();
+    await expect(form.getByRole('button', { name: '138****8000' })).toBeVisible();
+    await sim.control('lines/prices', { lineId: 10, vehicleType: 1, peakPrice: -100 });
+    await sim.control('enteredOrders/addResult', { result: 'absent' });
+    await form.getByRole('button', { name: '立即约车' }).click();
+    await expect(page.getByText('下单成功')).toBeVisible();
+    await expect.poll(async () => (await pageNames(page)).slice(-2)).toEqual(['home', 'OrderAddedList']);
+  });
+
+  test('the countdown closes the pre-payment one second after it reaches zero', async ({ page, sim }) => {
+    const list = await openAddedOrders(page);
+    await page.clock.install();
+    const now = (await page.evaluate(() => Date.now())) + 1000;
+    await page.clock.pauseAt(now);
+    await sim.control('enteredOrders/deadline', { orderId: '5610000', seconds: 3, now });
+    await list.getByLabel('路由').fill('OrderAddPrePay');
+    await list.getByLabel('参数').fill(JSON.stringify('5610000'));
+    await list.getByRole('button', { name: '打开', exact: true }).click();
+    const prepay = view(page, 'OrderAddPrePay');
+    const card = prepay.getByTestId('prepay-countdown');
+    await expect(card).toContainText('00:03');
+    await page.clock.runFor(1000);
+    await expect(card).toContainText('00:02');
+    await page.clock.runFor(1000);
+    await expect(card).toContainText('00:01');
+    await page.clock.runFor(1000);
+    await expect(card).toHaveCount(0);
+    await expect(prepay).toHaveCount(1);
+    await page.clock.runFor(1000);
+    await expect(list.getByTestId('entry-result')).toHaveText('false');
   });
 });
