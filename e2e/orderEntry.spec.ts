@@ -73,7 +73,7 @@ test.describe('start and end point entry', () => {
     await pickPlace(page, '到哪儿下车', '咸宁', '咸宁市政府');
 
     await fetchLine.click();
-    await expect(page.getByRole('heading', { name: 'IntercityPage' })).toBeVisible();
+    await expect(view(page, 'IntercityPage').getByRole('heading', { name: '城际拼车' })).toBeVisible();
     const lookup = await sim.waitForRequest({ path: LINE_PATH });
     expect(lookup.query).toEqual({
       startLat: '30.528926',
