@@ -1,9 +1,12 @@
 import type { SimModule } from '../module';
 import * as account from './account';
+import * as agreement from './agreement';
+import * as checkCode from './checkCode';
+import * as driverHome from './driverHome';
 import * as oss from './oss';
 import * as update from './update';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
 // `ctx.requireDriver(req, reply)`.
-export const gatewayModules: SimModule[] = [account, oss, update];
+export const gatewayModules: SimModule[] = [account, agreement, checkCode, driverHome, oss, update];
