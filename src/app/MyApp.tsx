@@ -7,20 +7,6 @@ import { NavigatorHost } from './NavigatorHost';
 import { buildAppRoutes } from './routes';
 import './app.css';
 
-/**
- * Pull-to-refresh behaviour for every list: spring of the bounce, over- and under-scroll,
- * header and footer timings. Kept here with the rest of the shell's settings; the paged
- * list reads its own copy until these move into the UI kit.
- */
-export const refreshDefaults = {
-  spring: { mass: 1.9, stiffness: 170, damping: 16 },
-  maxOverScroll: 100,
-  maxUnderScroll: 0,
-  enableScrollWhenRefreshCompleted: true,
-  header: { height: 60, completeDurationMs: 600, followContent: false, idleIconSize: 15 },
-  footer: { height: 60, iconTextSpacing: 15, completeDurationMs: 300, alwaysShown: true },
-} as const;
-
 const appRoutes = buildAppRoutes();
 
 /** Gives the navigator the app's route names and its first page (once). */
@@ -51,7 +37,7 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    const title = EnvironmentAppConfig.instance.appName;
+    const title = EnvironmentAppConfig.getInstance().appName;
     if (title) document.title = title;
   }, []);
 

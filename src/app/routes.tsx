@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames } from '@/core/nav/RouteNames';
 import { harnessRouteName } from './harness/harnessRoute';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -29,8 +30,10 @@ export const RouteNames = { ...CoreRouteNames, buildRouteMap };
 export function buildAppRoutes(): Map<string, ComponentType> {
   const map = RouteNames.buildRouteMap();
   map.set(RouteNames.root, map.get(RouteNames.serviceAgreementPage) ?? PlaceholderPage);
-  // Written out here so the bundler drops the harness chunk from release builds.
+  // Written out here, not read from the configuration, so the bundler drops the harness from release builds.
   if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') {
+    // Journeys open development pages through the navigator.
+    (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;
     map.set(
       harnessRouteName,
       lazyPage(() => import('./harness/HarnessPage')),

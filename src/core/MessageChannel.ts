@@ -5,13 +5,14 @@ import { log } from '@/core/log';
 import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { RecordManager } from '@/core/record/RecordManager';
 import { NoticeOrderHelper } from '@/core/orders/NoticeOrderHelper';
+import { isJsonObject, setOwn } from '@/records/codec';
 
 type Entries = [unknown, unknown][];
 
 /** The entries of a map argument: a Map (any keys) or a decoded JSON object (text keys); else null. */
 function mapEntries(value: unknown): Entries | null {
   if (value instanceof Map) return [...value.entries()];
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return Object.entries(value);
+  if (isJsonObject(value)) return Object.entries(value);
   return null;
 }
 
@@ -19,9 +20,7 @@ function mapEntries(value: unknown): Entries | null {
 function textKeyedCopy(entries: Entries): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of entries) {
-    if (typeof k !== 'string') continue;
-    // defineProperty keeps a "__proto__" key an ordinary entry of the copy.
-    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    if (typeof k === 'string') setOwn(out, k, v);
   }
   return out;
 }
@@ -48,7 +47,7 @@ async function showRobOrder(args: unknown): Promise<void> {
   const entries = mapEntries(args);
   if (!entries) return;
   const order = textKeyedCopy(entries);
-  NoticeOrderHelper.instance.setAliMessageListener();
+  NoticeOrderHelper.getInstance().setAliMessageListener();
   bus.emit('onRobCall', order);
 }
 
@@ -58,7 +57,7 @@ async function beginRecord(args: unknown): Promise<void> {
   const orderId = entryOf(entries, 'orderId');
   const orderType = entryOf(entries, 'orderType');
   if (typeof orderId !== 'string' || typeof orderType !== 'number' || !Number.isInteger(orderType)) return;
-  const recorder = RecordManager._getInstance();
+  const recorder = RecordManager.getInstance();
   await recorder.initUploadPath(orderId, orderType);
   await recorder.beginRecord();
 }
@@ -74,7 +73,7 @@ async function onShellCall(call: MethodCall): Promise<string> {
         await beginRecord(call.arguments);
         break;
       case 'stopRecord':
-        await RecordManager._getInstance().stopRecord();
+        await RecordManager.getInstance().stopRecord();
         break;
       default:
         break;

@@ -18,9 +18,8 @@ function quietly(what: string, work: Promise<unknown>): void {
 export class AccountManager {
   private static _instance: AccountManager | null = null;
 
-  static get instance(): AccountManager {
-    AccountManager._instance ??= new AccountManager();
-    return AccountManager._instance;
+  static getInstance(): AccountManager {
+    return (AccountManager._instance ??= new AccountManager());
   }
 
   static resetForTests(): void {
@@ -85,10 +84,10 @@ export class AccountManager {
 
   /** Stops continuous location and cancels its ongoing notification. */
   async stopLocation(): Promise<void> {
-    await LocateService._getInstance()
+    await LocateService.getInstance()
       .stopLocation()
       .catch((e: unknown) => log.d('AccountManager.stopLocation-error:', e));
-    await NotificationManager.instance
+    await NotificationManager.getInstance()
       .cancelLocationNotification()
       .catch((e: unknown) => log.d('AccountManager.stopLocation-error:', e));
   }
@@ -96,12 +95,9 @@ export class AccountManager {
   /** The driver's current Alipay account; an account holding only the driver id when none comes back. */
   async getAliAccount(context: unknown): Promise<AliAccount> {
     const driverId = this.driverInfo?.id;
-    const response = await HttpManager._getInstance().get(
-      'asset/v1/driver/alipay/getDriverAliPayByDriverId',
-      {
-        query: { driverId: driverId ?? null },
-      },
-    );
+    const response = await HttpManager.getInstance().get('asset/v1/driver/alipay/getDriverAliPayByDriverId', {
+      query: { driverId: driverId ?? null },
+    });
     const result = await JsonParseUtils.parseToMap(context, response);
     if (result) {
       try {
@@ -118,7 +114,7 @@ export class AccountManager {
   /** The fleet telephone; the one fetched before when this request fails. */
   async getTransferTelephone(): Promise<string | null> {
     const session = this._session;
-    const response = await HttpManager._getInstance().get('transfer/v1/fleet/getFleetTelephoneByOrgId');
+    const response = await HttpManager.getInstance().get('transfer/v1/fleet/getFleetTelephoneByOrgId');
     const envelope = await JsonParseUtils.parseResponse(null, response, { showError: false });
     if (session === this._session && envelope?.status === 0 && typeof envelope.result === 'string') {
       this.transferTelephone = envelope.result;

@@ -95,16 +95,16 @@ describe('envelope policy', () => {
   });
 
   it('logs a failure without message but shows nothing and keeps the driver signed in', async () => {
-    AccountManager.instance.token = 'tok';
+    AccountManager.getInstance().token = 'tok';
     const envelope = await JsonParseUtils.parseResponse(null, answer(200, { status: 14 }));
     expect(envelope?.status).toBe(14);
     expect(toasts).toEqual([]);
     expect(memory.remoteLog.entries).toHaveLength(1);
-    expect(AccountManager.instance.token).toBe('tok');
+    expect(AccountManager.getInstance().token).toBe('tok');
   });
 
   it('signs out on status 14 with a message and leaves "login" alone on the stack, also without a context or toast', async () => {
-    AccountManager.instance.setToken('tok');
+    AccountManager.getInstance().setToken('tok');
     void navigator.pushNamed('home');
     void navigator.pushNamed('myMain');
     await JsonParseUtils.parseResponse(null, answer(200, { status: 14, message: '登录已失效' }), {
@@ -112,7 +112,7 @@ describe('envelope policy', () => {
     });
     await flush();
     expect(toasts).toEqual([]);
-    expect(AccountManager.instance.token).toBeNull();
+    expect(AccountManager.getInstance().token).toBeNull();
     expect(memory.secure.values.size).toBe(0);
     expect(navigator.entries().map((e) => (e.type === 'page' ? e.name : e.kind))).toEqual(['login']);
   });

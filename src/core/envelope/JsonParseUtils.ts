@@ -53,7 +53,7 @@ export const JsonParseUtils = {
     options: { showError?: boolean } = {},
   ): Promise<ResponseData | null> {
     const showError = options.showError ?? true;
-    const http = HttpManager._getInstance();
+    const http = HttpManager.getInstance();
     if (showError && !http.filterConnect(response)) return null;
     if (!response || response.data === null || response.data === undefined || response.data === '')
       return null;

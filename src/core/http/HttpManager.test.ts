@@ -64,7 +64,7 @@ beforeEach(() => {
   PackageUtils.resetForTests();
 });
 
-const http = () => HttpManager._getInstance();
+const http = () => HttpManager.getInstance();
 const last = () => seen[seen.length - 1];
 
 describe('gateway headers', () => {
@@ -80,7 +80,7 @@ describe('gateway headers', () => {
   });
 
   it('sends the token to the gateway and the location server only', async () => {
-    AccountManager.instance.token = 'tok-1';
+    AccountManager.getInstance().token = 'tok-1';
     await http().get('asset/v1/a');
     expect(last().headers.token).toBe('tok-1');
     await http().post(`${origins[1]}/v1/driver/location/addLocation`, { data: { driverId: 7 } });
@@ -92,11 +92,11 @@ describe('gateway headers', () => {
   });
 
   it('sends no token when it is empty or after sign-out', async () => {
-    AccountManager.instance.token = '';
+    AccountManager.getInstance().token = '';
     await http().get('asset/v1/a');
     expect(last().headers.token).toBeUndefined();
-    AccountManager.instance.token = 'tok-1';
-    await AccountManager.instance.logOut();
+    AccountManager.getInstance().token = 'tok-1';
+    await AccountManager.getInstance().logOut();
     await http().post('asset/v1/b', { data: '{}' });
     expect(last().headers.token).toBeUndefined();
   });
@@ -165,7 +165,7 @@ describe('answers and failures', () => {
 
 describe('uploads', () => {
   it('posts the form with its own multipart type, no login header, reporting progress', async () => {
-    AccountManager.instance.token = 'tok-1';
+    AccountManager.getInstance().token = 'tok-1';
     reply = () => ({ status: 203, body: '{"Status":"CallbackFailed"}' });
     const form = new FormData();
     form.append('key', 'driver/license_a');
@@ -186,7 +186,7 @@ describe('uploads', () => {
 
 describe('map vendor route', () => {
   it('asks for the route without login headers, way points as longitude,latitude joined by "|"', async () => {
-    AccountManager.instance.token = 'tok-1';
+    AccountManager.getInstance().token = 'tok-1';
     reply = () => ({ body: '{"status":"1","route":{}}' });
     const response = await http().getPlanPath('114.0,30.5', '113.25,29.0', [
       { latitude: 30, longitude: 114 },

@@ -90,14 +90,8 @@ function decodeBody(text: unknown): unknown {
 export class HttpManager {
   private static _instance: HttpManager | null = null;
 
-  /** The single gateway client. */
-  static _getInstance(): HttpManager {
-    HttpManager._instance ??= new HttpManager();
-    return HttpManager._instance;
-  }
-
-  static get instance(): HttpManager {
-    return HttpManager._getInstance();
+  static getInstance(): HttpManager {
+    return (HttpManager._instance ??= new HttpManager());
   }
 
   static resetForTests(): void {
@@ -131,9 +125,9 @@ export class HttpManager {
   createHeaders(hasBody: boolean, url: string): Record<string, string> {
     const headers: Record<string, string> = {};
     if (hasBody) headers['Content-Type'] = 'application/json';
-    const token = AccountManager.instance.token;
+    const token = AccountManager.getInstance().token;
     if (typeof token === 'string' && token !== '' && isServiceAddress(url)) headers.token = token;
-    const { version, buildNumber } = PackageUtils.instance;
+    const { version, buildNumber } = PackageUtils.getInstance();
     if (version !== null && buildNumber !== null) {
       headers.version = version;
       headers.versionCode = buildNumber;
@@ -322,7 +316,9 @@ export class HttpManager {
    * call had no page behind it: a signed-out driver must not stay on a signed-in page.
    */
   _logout(_context: unknown): void {
-    AccountManager.instance.logOut().catch((e: unknown) => log.d('HttpManager._logout-error:', e));
+    AccountManager.getInstance()
+      .logOut()
+      .catch((e: unknown) => log.d('HttpManager._logout-error:', e));
     navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false).catch((e: unknown) => log.d(e));
   }
 
@@ -349,7 +345,7 @@ export class HttpManager {
     wayPointList?: readonly RoutePoint[] | null,
   ): Promise<HttpResponse | null> {
     const query = new Map<string, unknown>([
-      ['key', EnvironmentAppConfig.instance.amapWebKey],
+      ['key', EnvironmentAppConfig.getInstance().amapWebKey],
       ['origin', origin],
       ['destination', destination],
       ['extensions', 'all'],

@@ -4,9 +4,12 @@ import { platform } from '@/platform';
 export class LocateService {
   private static _instance: LocateService | null = null;
 
-  static _getInstance(): LocateService {
-    LocateService._instance ??= new LocateService();
-    return LocateService._instance;
+  static getInstance(): LocateService {
+    return (LocateService._instance ??= new LocateService());
+  }
+
+  static resetForTests(): void {
+    LocateService._instance = null;
   }
 
   /** Stops continuous location; listeners stay, so fixes flow again after the next start. */

@@ -7,9 +7,12 @@ export const LOCATION_NOTIFICATION_ID = 2;
 export class NotificationsManager {
   private static _instance: NotificationsManager | null = null;
 
-  static get instance(): NotificationsManager {
-    NotificationsManager._instance ??= new NotificationsManager();
-    return NotificationsManager._instance;
+  static getInstance(): NotificationsManager {
+    return (NotificationsManager._instance ??= new NotificationsManager());
+  }
+
+  static resetForTests(): void {
+    NotificationsManager._instance = null;
   }
 
   cancelLocationNotification(): Promise<void> {

@@ -20,12 +20,8 @@ function businessFolder(orderType: number): string {
 export class RecordManager {
   private static _instance: RecordManager | null = null;
 
-  static _getInstance(): RecordManager {
+  static getInstance(): RecordManager {
     return (RecordManager._instance ??= new RecordManager());
-  }
-
-  static get instance(): RecordManager {
-    return RecordManager._getInstance();
   }
 
   static resetForTests(): void {
