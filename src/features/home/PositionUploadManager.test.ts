@@ -24,7 +24,7 @@ function setUp(
         if (answerAtOnce !== undefined) resolve(answerAtOnce);
       }),
   });
-  const account = AccountManager.instance;
+  const account = AccountManager.getInstance();
   account.token = 'tok';
   account.driverInfo = DriverInfo.fromJsonMap(driver);
   return {
@@ -154,11 +154,11 @@ describe('position upload', () => {
     const t = setUp();
     t.answers(undefined);
     await t.fix(30.01);
-    AccountManager.instance.token = null;
+    AccountManager.getInstance().token = null;
     await t.fix(30.02);
     expect(t.stopLocation).toHaveBeenCalledTimes(1);
     expect(t.manager.buffer).toEqual([]);
-    AccountManager.instance.token = 'tok2';
+    AccountManager.getInstance().token = 'tok2';
     t.at(1);
     t.sent[0].answer(0);
     await flush();

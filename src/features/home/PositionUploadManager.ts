@@ -24,7 +24,7 @@ export type PositionUploadDeps = {
 };
 
 async function postToLocationServer(body: Map<string, unknown>): Promise<number | null> {
-  const response = await HttpManager._getInstance().post(Api.ADD_LOCATION, { data: encodeJson(body) });
+  const response = await HttpManager.getInstance().post(Api.ADD_LOCATION, { data: encodeJson(body) });
   const envelope = await JsonParseUtils.parseResponse(null, response, { showError: false });
   return envelope?.status ?? null;
 }
@@ -55,7 +55,7 @@ export class PositionUploadManager extends ChangeNotifier {
 
   /** The location listener. */
   readonly onLocation = (fix: LocationResult | null): void => {
-    if (!AccountManager.instance.token) {
+    if (!AccountManager.getInstance().token) {
       this.deps.stopLocation();
       this.buffer.length = 0;
       return;
@@ -78,7 +78,7 @@ export class PositionUploadManager extends ChangeNotifier {
   }
 
   async _postLocations(): Promise<void> {
-    const { token, driverInfo } = AccountManager.instance;
+    const { token, driverInfo } = AccountManager.getInstance();
     if (!token || !driverInfo) return;
     this.driverInfo = driverInfo;
     const sent = [...this.buffer];
