@@ -4,3 +4,9 @@ import { installAntdRender } from '@/ui/antdRender';
 
 installAntdRender();
 reduceMotion();
+
+// jsdom has no pointer capture; antd-mobile's drag gestures (sheets, wheels) ask for it.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  Element.prototype[name] ??= function () {};
+}
+Element.prototype.hasPointerCapture ??= () => false;

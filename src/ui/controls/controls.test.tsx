@@ -93,7 +93,14 @@ describe('row colours', () => {
     ['without onTap', false, false, grey],
     ['highlighted', false, true, blue],
   ] as const)('RowInfo %s shows its value in its colour', (_case, tappable, highlight, color) => {
-    render(<RowInfo label="车牌" value="鄂A·D2H18" highlight={highlight} onTap={tappable ? () => {} : undefined} />);
+    render(
+      <RowInfo
+        label="车牌"
+        value="鄂A·D2H18"
+        highlight={highlight}
+        onTap={tappable ? () => {} : undefined}
+      />,
+    );
     expect(document.querySelector('.row-context')).toHaveStyle({ color });
   });
 
