@@ -5,6 +5,8 @@ import { AliPlugin } from '@/core/payPush/AliPlugin';
 import { LocateService } from '@/core/location/LocateService';
 import { NotificationManager } from '@/core/notify/NotificationManager';
 import { HttpManager } from '@/core/http/HttpManager';
+import { navigator } from '@/core/nav/Navigator';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import { AliAccount } from '@/records/driver/DriverInfo';
@@ -82,6 +84,18 @@ export class AccountManager {
     await this.stopLocation();
   }
 
+  /**
+   * The sign-out the gateway forces (status 14). The login page ends up alone on the stack, also
+   * when the failing call had no page behind it: a signed-out driver must not stay on a signed-in
+   * page. When it already is alone there, it is left as it is, not built anew.
+   */
+  signOutByServer(_context: unknown): void {
+    this.logOut().catch((e: unknown) => log.d('AccountManager.signOutByServer-error:', e));
+    const pages = navigator.entries().filter((e) => e.type === 'page');
+    if (pages.length === 1 && pages[0].type === 'page' && pages[0].name === RouteNames.login) return;
+    navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false).catch((e: unknown) => log.d(e));
+  }
+
   /** Stops continuous location and cancels its ongoing notification. */
   async stopLocation(): Promise<void> {
     await LocateService.getInstance()
@@ -122,3 +136,9 @@ export class AccountManager {
     return this.transferTelephone;
   }
 }
+
+// The gateway client reads the token and signs out through the login state, without importing it.
+HttpManager.setLoginState({
+  token: () => AccountManager.getInstance().token,
+  signOut: (context) => AccountManager.getInstance().signOutByServer(context),
+});

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setPlatformForTests } from '@/platform/testing';
+import { MemoryHttp, setPlatformForTests } from '@/platform/testing';
+import { createBrowserHttp } from '@/platform/http/browser';
 import { AccountManager } from '@/core/account/AccountManager';
 import { PackageUtils } from '@/core/device/PackageUtils';
 import { HttpManager, joinUrl } from './HttpManager';
@@ -56,7 +57,7 @@ afterAll(async () => {
 
 let memory: ReturnType<typeof setPlatformForTests>;
 beforeEach(() => {
-  memory = setPlatformForTests();
+  memory = setPlatformForTests({ http: createBrowserHttp() });
   seen = [];
   reply = () => ({ body: '{"status":0,"message":"","result":null}' });
   HttpManager.resetForTests();
@@ -157,10 +158,16 @@ describe('answers and failures', () => {
     }
   });
 
-  it('gives up on an answer held back past the receive time-out', async () => {
-    reply = () => ({ delayMs: 4000, body: '{}' });
-    expect(await http().get('asset/v1/slow')).toMatchObject({ statusCode: 1002, statusMessage: '接收超时' });
-  }, 10_000);
+  it('asks the phone for connect 8 s and receive 3 s, and names a native connect time-out 1000', async () => {
+    const phone = new MemoryHttp();
+    phone.respond = () => ({
+      failure: { kind: 'connectTimeout', socketFailure: false, description: 'connect' },
+    });
+    setPlatformForTests({ http: phone });
+    expect(await http().get('asset/v1/a')).toMatchObject({ statusCode: 1000, statusMessage: '连接超时' });
+    expect(phone.requests[0]).toMatchObject({ connectTimeoutMs: 8000, receiveTimeoutMs: 3000 });
+    expect(phone.requests[0].sendIdleTimeoutMs).toBeUndefined();
+  });
 });
 
 describe('uploads', () => {
@@ -195,6 +202,8 @@ describe('map vendor route', () => {
     expect(response?.data).toEqual({ status: '1', route: {} });
     const url = new URL(last().url, origins[2]);
     expect(url.pathname).toBe('/v3/direction/driving');
+    expect(url.searchParams.get('origin')).toBe('113.25,29.0');
+    expect(url.searchParams.get('destination')).toBe('114.0,30.5');
     expect([...url.searchParams.keys()]).toEqual([
       'key',
       'origin',
