@@ -46,7 +46,12 @@ export type ControlState = {
   pay: { resultStatus: string; result?: string };
   payments: PayRecord[];
   location: { fixes: unknown[]; intervalMs: number; next: number; loop: boolean };
-  permissions: { status: Record<string, string>; request: Record<string, string> };
+  /** Statuses, request answers (which become the status) and request answer delays, by permission. */
+  permissions: {
+    status: Record<string, string>;
+    request: Record<string, string>;
+    delayMs: Record<string, number>;
+  };
 };
 
 /**

@@ -5,6 +5,7 @@ import { parseFaultSpec } from '../faults';
 import { ShellTimeout } from '../shellHub';
 import { SERVER_NAMES, type LogFilter, type ServerName } from '../types';
 import { isObj, type Obj } from '../json';
+import { registerDeviceControl } from './devices';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -19,6 +20,7 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   const control = () => ctx.state.control;
 
   app.get('/__sim/health', async () => ({ ok: true, urls: ctx.urls }));
+  registerDeviceControl(app, ctx);
 
   app.post('/__sim/reset', async () => {
     ctx.reset();
@@ -203,10 +205,11 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   // Permission answers of the browser stand-in
   app.post('/__sim/permissions', async (req, reply) => {
     const b = req.body;
-    if (!isObj(b)) return bad(reply, 'body must be {status?, request?}');
+    if (!isObj(b)) return bad(reply, 'body must be {status?, request?, delayMs?}');
     const perms = control().permissions;
     if (isObj(b.status)) Object.assign(perms.status, stringValues(b.status));
     if (isObj(b.request)) Object.assign(perms.request, stringValues(b.request));
+    if (isObj(b.delayMs)) Object.assign(perms.delayMs, delays(b.delayMs));
     return perms;
   });
   app.get('/__sim/permissions', async () => control().permissions);
@@ -220,6 +223,12 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     ctx.tokens.clear();
     return { expired };
   });
+}
+
+function delays(o: Obj): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(o).filter((e): e is [string, number] => typeof e[1] === 'number' && e[1] >= 0),
+  );
 }
 
 function stringValues(o: Obj): Record<string, string> {

@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { RecordManager } from '@/core/record/RecordManager';
 import { NoticeOrderHelper } from '@/core/orders/NoticeOrderHelper';
+import { TTSUtil } from '@/core/speech/TTSUtil';
 import { isJsonObject, setOwn } from '@/records/codec';
 
 type Entries = [unknown, unknown][];
@@ -149,16 +150,7 @@ export const MessageChannel = {
   },
 
   /** Speaks a text with the app's own speech output (not a channel call). */
-  async speak(text: string): Promise<void> {
-    const speech = platform.speech;
-    try {
-      await speech.setLanguage('zh-CN');
-      await speech.setVolume(1.8);
-      await speech.setSpeechRate(0.52);
-      await speech.setPitch(0.62);
-      if (text !== '') await speech.speak(text);
-    } catch (e) {
-      log.d('MessageChannel.speak-error:', e instanceof Error ? e.message : e);
-    }
+  speak(text: string): Promise<void> {
+    return TTSUtil.getInstance().speak(text);
   },
 };

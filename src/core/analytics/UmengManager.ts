@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { BuildSettings } from '@/core/config';
 
 /**
  * Page views and the signed-in driver for the analytics SDK. Every call is dropped until
@@ -20,7 +21,11 @@ class UmengManagerImpl {
   }
 
   initCommon(): void {
-    platform.analytics.init();
+    platform.analytics.init({
+      androidKey: BuildSettings.umengAndroidKey,
+      iosKey: BuildSettings.umengIosKey,
+      channel: 'Tencent',
+    });
     this.initialised = true;
   }
 

@@ -1,6 +1,7 @@
 import type { UrlLauncher } from './types';
 import { launchableUrl } from './schemes';
-import { reportPlatformCall } from '../shared/sim';
+import { reportPlatformCall, simLink, type SimLink } from '../shared/sim';
+import { isRecord } from '../shared/isRecord';
 
 type OpenWindow = (url: string) => void;
 
@@ -10,11 +11,12 @@ const defaultOpen: OpenWindow = (url) => {
 
 /**
  * The dialler and web pages open through the browser; the navigation apps exist only as far as
- * the simulator says so (its answer to "canLaunch"), and opening one is just reported.
+ * the simulator's installed set says so (`POST /launcher/canLaunch`), and opening one is just reported.
  */
 export function createBrowserLauncher(
   report = reportPlatformCall,
   open: OpenWindow = defaultOpen,
+  sim: () => SimLink = simLink,
 ): UrlLauncher {
   const native = (url: URL): boolean => ['tel:', 'http:', 'https:'].includes(url.protocol);
   return {
@@ -22,7 +24,8 @@ export function createBrowserLauncher(
       const parsed = launchableUrl(url);
       if (!parsed) return false;
       if (native(parsed)) return true;
-      return (await report('launcher', 'canLaunch', parsed.href)) === true;
+      const answer = await sim().post('/launcher/canLaunch', { url: parsed.href });
+      return isRecord(answer) && answer.result === true;
     },
     async launch(url) {
       const parsed = launchableUrl(url);

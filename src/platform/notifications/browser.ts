@@ -9,8 +9,8 @@ export function createBrowserNotifications(report = reportPlatformCall): LocalNo
   const shown = new Map<number, Notification>();
   const canShow = (): boolean => typeof Notification === 'function' && Notification.permission === 'granted';
   return {
-    async init() {
-      void report('notifications', 'init');
+    async init(options) {
+      void report('notifications', 'init', options ?? null);
     },
     async show(notice) {
       void report('notifications', 'show', notice);

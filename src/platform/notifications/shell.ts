@@ -7,8 +7,8 @@ export function createShellNotifications(
   channel = new MethodChannel(NOTIFICATIONS_CHANNEL),
 ): LocalNotifications {
   return {
-    async init() {
-      await channel.invokeMethod('init');
+    async init(options) {
+      await channel.invokeMethod('init', options ?? null);
     },
     async show(notice) {
       await channel.invokeMethod('show', notice);

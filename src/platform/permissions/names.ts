@@ -2,6 +2,7 @@ import type { PermissionName, PermissionStatus } from './types';
 
 export const PERMISSION_NAMES: readonly PermissionName[] = [
   'location',
+  'locationWhenInUse',
   'locationAlways',
   'storage',
   'photos',

@@ -1,5 +1,12 @@
 export type PermissionName =
-  'location' | 'locationAlways' | 'storage' | 'photos' | 'camera' | 'microphone' | 'notification';
+  | 'location'
+  | 'locationWhenInUse'
+  | 'locationAlways'
+  | 'storage'
+  | 'photos'
+  | 'camera'
+  | 'microphone'
+  | 'notification';
 
 export type PermissionStatus =
   'granted' | 'limited' | 'denied' | 'restricted' | 'permanentlyDenied' | 'provisional';

@@ -3,7 +3,7 @@ import { reportPlatformCall } from '../shared/sim';
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
-/** speechSynthesis where the browser has it, else silence; every utterance is reported to the simulator. */
+/** speechSynthesis where the browser has it, else silence; every utterance is reported with its settings. */
 export function createBrowserSpeech(report = reportPlatformCall): Speech {
   const settings = { language: 'zh-CN', volume: 1, rate: 0.5, pitch: 1 };
   return {
@@ -13,7 +13,7 @@ export function createBrowserSpeech(report = reportPlatformCall): Speech {
     setPitch: async (pitch) => void (settings.pitch = pitch),
     async speak(text) {
       if (text === '') return;
-      void report('speech', 'speak', text);
+      void report('speech', 'speak', { text, ...settings });
       const synth = typeof speechSynthesis === 'undefined' ? null : speechSynthesis;
       if (!synth || typeof SpeechSynthesisUtterance !== 'function') return;
       const utterance = new SpeechSynthesisUtterance(text);

@@ -1,0 +1,27 @@
+import { platform } from '@/platform';
+import { log } from '@/core/log';
+
+/** Chinese announcements; the settings are applied before every utterance, in this order. */
+export class TTSUtil {
+  private static _instance: TTSUtil | null = null;
+
+  static getInstance(): TTSUtil {
+    return (TTSUtil._instance ??= new TTSUtil());
+  }
+
+  private constructor() {}
+
+  /** Overlapping calls each apply the settings again and queue their text with the engine. */
+  async speak(text: string): Promise<void> {
+    const speech = platform.speech;
+    try {
+      await speech.setLanguage('zh-CN');
+      await speech.setVolume(1.8);
+      await speech.setSpeechRate(0.52);
+      await speech.setPitch(0.62);
+      if (text !== '') await speech.speak(text);
+    } catch (e) {
+      log.d('TTSUtil.speak-error:', e instanceof Error ? e.message : e);
+    }
+  }
+}
