@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { EnvironmentAppConfig } from '@/core/config';
+import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
@@ -9,8 +10,9 @@ import './app.css';
 
 const appRoutes = buildAppRoutes();
 
-/** Gives the navigator the app's route names and its first page (once). */
+/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
 export function startNavigator(): void {
+  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
 }

@@ -21,6 +21,8 @@ export type PositionUploadDeps = {
   /** Posts the body to the location server; its status, or nothing without an envelope. */
   post?: (body: Map<string, unknown>) => Promise<number | null>;
   now?: () => number;
+  /** Hears the driver record each upload is made for. */
+  onDriverInfo?: (info: DriverInfo) => void;
 };
 
 async function postToLocationServer(body: Map<string, unknown>): Promise<number | null> {
@@ -41,8 +43,6 @@ export class PositionUploadManager extends ChangeNotifier {
   lastUploadTime: number | null = null;
   lastFix: LocationResult | null = null;
   offline = true;
-  /** The driver record of the last upload (the home takes it as its own copy). */
-  driverInfo: DriverInfo | null = null;
 
   private readonly post: (body: Map<string, unknown>) => Promise<number | null>;
   private readonly now: () => number;
@@ -80,7 +80,7 @@ export class PositionUploadManager extends ChangeNotifier {
   async _postLocations(): Promise<void> {
     const { token, driverInfo } = AccountManager.getInstance();
     if (!token || !driverInfo) return;
-    this.driverInfo = driverInfo;
+    this.deps.onDriverInfo?.(driverInfo);
     const sent = [...this.buffer];
     const body = new Map<string, unknown>([
       ['driverId', driverInfo.id ?? null],
