@@ -1,11 +1,12 @@
 import { navigator as appNavigator, type Navigator } from '@/core/nav/Navigator';
+import { armBackEntry } from '@/platform/shared/backEntry';
 
 /**
  * The browser's back key: history back and Escape both go to `maybePop`. One history
  * entry is kept armed so that every back press reaches the app instead of leaving it.
  */
 export function installBackKey(nav: Navigator = appNavigator): () => void {
-  const arm = () => window.history.pushState({ lantuBack: true }, '');
+  const arm = armBackEntry;
   arm();
   const onPopState = () => {
     arm();

@@ -24,6 +24,7 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
+  [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
 };
 
 /** The page of every route name, in table order. */
@@ -57,6 +58,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__gateway',
       lazyPage(() => import('./harness/GatewayHarness')),
+    );
+    map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
     );
   }
   return map;

@@ -28,6 +28,8 @@ import { createBrowserPermissions } from './permissions/browser';
 import { createShellPermissions } from './permissions/shell';
 import { createBrowserMap } from './map/browser';
 import { createShellMap } from './map/shell';
+import { createBrowserWebView } from './webView/browser';
+import { createShellWebView } from './webView/shell';
 import { createBrowserPhotos } from './photos/browser';
 import { createShellPhotos } from './photos/shell';
 import { createBrowserSpeech } from './speech/browser';
@@ -60,6 +62,7 @@ export function createShellPlatform(): Platform {
     updater: createShellUpdater(),
     permissions: createShellPermissions(),
     map: createShellMap(),
+    webView: createShellWebView(),
     photos: createShellPhotos(),
     speech: createShellSpeech(),
     recorder: createShellRecorder(),
@@ -89,6 +92,7 @@ export function createBrowserPlatform(): Platform {
     updater: createBrowserUpdater(),
     permissions,
     map: createBrowserMap(),
+    webView: createBrowserWebView(),
     photos: createBrowserPhotos(files),
     speech: createBrowserSpeech(),
     recorder: createBrowserRecorder(files, permissions),
