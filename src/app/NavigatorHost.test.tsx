@@ -123,8 +123,8 @@ describe('the route table', () => {
 
   it('opens an unbuilt page as a placeholder showing its name and arguments', () => {
     render(<NavigatorHost routes={buildAppRoutes()} />);
-    act(() => void navigator.pushNamed(CoreRouteNames.webPage, { title: '协议', url: 'https://x' }));
-    expect(screen.getByRole('heading', { name: 'webPage' })).toBeVisible();
+    act(() => void navigator.pushNamed(CoreRouteNames.orderAddDetails, { title: '协议', url: 'https://x' }));
+    expect(screen.getByRole('heading', { name: 'OrderAddDetails' })).toBeVisible();
     expect(screen.getByText(/"title": "协议"/)).toBeVisible();
     act(() => void navigator.pushNamed(CoreRouteNames.myQrCode));
     const layer = screen.getByRole('heading', { name: 'MyQrCode' }).parentElement!;

@@ -42,7 +42,7 @@ const deps: MapStateDeps = {
         request: { method: 'GET', path: '', url: '', headers: {}, queryParameters: null, body: null },
       } satisfies HttpResponse;
     }
-    return HttpManager._getInstance().getPlanPath(destination, origin, wayPoints);
+    return HttpManager.getInstance().getPlanPath(destination, origin, wayPoints);
   },
   checkLocationPermission: (context) => PermissionUtil.checkOnePermission(context),
   loadAsset: async (path) => {
@@ -134,11 +134,21 @@ export default function ViewsShowcase() {
     map.visibleMarkers.clear();
     map.polylines.clear();
     map.addMarkerMap(
-      { id: 'start', position: pointOf(start), icon: 'assets/images/ic_take_on.png', anchor: { x: 0.5, y: 0.98 } },
+      {
+        id: 'start',
+        position: pointOf(start),
+        icon: 'assets/images/ic_take_on.png',
+        anchor: { x: 0.5, y: 0.98 },
+      },
       'startMarker',
     );
     map.addMarkerMap(
-      { id: 'end', position: pointOf(end), icon: 'assets/images/ic_take_off.png', anchor: { x: 0.5, y: 0.98 } },
+      {
+        id: 'end',
+        position: pointOf(end),
+        icon: 'assets/images/ic_take_off.png',
+        anchor: { x: 0.5, y: 0.98 },
+      },
       'endMarker',
     );
     map.addVisibleMarker('startMarker');

@@ -53,7 +53,7 @@ async function loadAsset(path: string): Promise<Uint8Array | null> {
 
 const defaultDeps: MapStateDeps = {
   getPlanPath: (destination, origin, wayPoints) =>
-    HttpManager._getInstance().getPlanPath(destination, origin, wayPoints),
+    HttpManager.getInstance().getPlanPath(destination, origin, wayPoints),
   checkLocationPermission: (context) => PermissionUtil.checkOnePermission(context),
   loadAsset,
 };
@@ -63,7 +63,7 @@ export function mapViewOptions(): Omit<
   MapViewOptions,
   'customStyle' | 'myLocationEnabled' | 'onLocationChanged'
 > {
-  const config = EnvironmentAppConfig.instance;
+  const config = EnvironmentAppConfig.getInstance();
   return {
     apiKeys: { android: config.amapAndroidKey, ios: config.amapIosKey },
     privacy: { hasContains: true, hasShow: true, hasAgree: true },
