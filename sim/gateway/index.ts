@@ -6,6 +6,7 @@ import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as driverHome from './driverHome';
 import * as oss from './oss';
+import * as profile from './profile';
 import * as update from './update';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
@@ -17,6 +18,7 @@ export const gatewayModules: SimModule[] = [
   checkCode,
   driverHome,
   oss,
+  profile,
   update,
   addedOrders,
   cities,
