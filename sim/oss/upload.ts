@@ -42,7 +42,7 @@ export function ossError(reply: FastifyReply, status: number, code: string, mess
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
 
-  app.post('/', async (req, reply) => {
+  app.post('/', { config: { contract: { body: { type: 'multipart' } } } }, async (req, reply) => {
     const body = req.body as Record<string, Part | Part[]> | undefined;
     if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) {
       return ossError(reply, 400, 'InvalidArgument', 'a multipart form is expected');

@@ -25,6 +25,12 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
   [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
+  [CoreRouteNames.myMain]: lazyPage(() => import('@/features/profile/MyMainPage')),
+  [CoreRouteNames.userInfo]: lazyPage(() => import('@/features/profile/UserInfo')),
+  [CoreRouteNames.carInfo]: lazyPage(() => import('@/features/profile/CarInfo')),
+  [CoreRouteNames.certifications]: lazyPage(() => import('@/features/profile/Certifications')),
+  [CoreRouteNames.driverLicense]: lazyPage(() => import('@/features/profile/DriverLicense')),
+  [CoreRouteNames.transportLicense]: lazyPage(() => import('@/features/profile/TransportLicense')),
 };
 
 /** The page of every route name, in table order. */
