@@ -166,7 +166,7 @@ export default function UserInfo() {
     });
 
   return (
-    <ProfileEditFrame title="司机信息" page={page} background={MyColor.backgroundColor}>
+    <ProfileEditFrame title="司机信息" page={page} background={MyColor.backgroundColor} bareWhileLoading>
       <div style={header}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <RowInfo label="编号" value={driver?.id === undefined ? '' : String(driver.id)} />

@@ -19,11 +19,14 @@ export function ProfileEditFrame<V extends EditValues>({
   title,
   page,
   background,
+  bareWhileLoading = false,
   children,
 }: {
   title: string;
   page: ProfileEditingPage<V>;
   background?: string;
+  /** until the record is in, the loading view fills the whole page, without the app bar */
+  bareWhileLoading?: boolean;
   children?: ReactNode;
 }) {
   const actions = page.changed ? (
@@ -36,7 +39,9 @@ export function ProfileEditFrame<V extends EditValues>({
       loaded={page.record !== null}
       canPop={page.canPop}
       onPopInvoked={page.onPopInvoked}
-      appBar={<AppBar title={title} actions={actions} />}
+      appBar={
+        bareWhileLoading && page.record === null ? undefined : <AppBar title={title} actions={actions} />
+      }
     >
       <div style={{ flex: '1 0 auto', background }}>{page.record !== null && children}</div>
     </PageFrame>
