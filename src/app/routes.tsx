@@ -69,6 +69,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__views',
       lazyPage(() => import('./harness/ViewsShowcase')),
     );
+    map.set(
+      '__device',
+      lazyPage(() => import('./harness/DeviceHarness')),
+    );
   }
   return map;
 }

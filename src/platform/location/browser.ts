@@ -31,6 +31,7 @@ export function createBrowserLocation(sim: () => SimLink = simLink): LocationLib
   const listeners = new Set<FixListener>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running = 0;
+  let active = false;
 
   const deliver = (fix: RawLocationFix): void => {
     lastFix = fix;
@@ -55,14 +56,17 @@ export function createBrowserLocation(sim: () => SimLink = simLink): LocationLib
   return {
     setApiKeys: () => undefined,
     updatePrivacy: () => undefined,
+    // Starting a running library changes nothing, so no fix is asked twice or dropped.
     start(options: LocationOptions) {
-      if (timer) clearTimeout(timer);
+      if (active) return;
+      active = true;
       const run = ++running;
       const interval = options.intervalMs > 0 ? options.intervalMs : 10_000;
       if (sim().base === '') return;
       timer = setTimeout(() => void poll(run, interval), 0);
     },
     stop() {
+      active = false;
       running++;
       if (timer) clearTimeout(timer);
       timer = null;
