@@ -50,21 +50,17 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  app.get(
-    '/asset/v1/driver/app/getDriverInfo',
-    { config: { contract: { token: true } } },
-    async (req, reply) => {
-      const id = ctx.requireDriver(req, reply);
-      if (id === null) return reply;
-      const driver = ctx.driver(id);
-      if (!driver) return ctx.envelope.fail(1, '司机不存在');
-      return ctx.envelope.ok({
-        token: ctx.state.signIn.freshToken ? ctx.tokens.issue(id) : null,
-        perfectDeadline: driver.perfectDeadline ?? 0,
-        driverInfo: driver.info,
-      });
-    },
-  );
+  app.get('/asset/v1/driver/app/getDriverInfo', { config: { contract: {} } }, async (req, reply) => {
+    const id = ctx.requireDriver(req, reply);
+    if (id === null) return reply;
+    const driver = ctx.driver(id);
+    if (!driver) return ctx.envelope.fail(1, '司机不存在');
+    return ctx.envelope.ok({
+      token: ctx.state.signIn.freshToken ? ctx.tokens.issue(id) : null,
+      perfectDeadline: driver.perfectDeadline ?? 0,
+      driverInfo: driver.info,
+    });
+  });
 
   // Three bodies: a reset with a code (forgotten password), a change with a code sent to the driver's
   // own phone, a change with the old password (both signed in).
@@ -109,7 +105,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   // Only the signed-in driver's own account.
   app.get<{ Querystring: { driverId?: string } }>(
     '/asset/v1/driver/alipay/getDriverAliPayByDriverId',
-    { config: { contract: { token: true, query: query('driverId:int') } } },
+    { config: { contract: { query: query('driverId:int') } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -118,17 +114,13 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  app.get(
-    '/transfer/v1/fleet/getFleetTelephoneByOrgId',
-    { config: { contract: { token: true } } },
-    async (req, reply) => {
-      const id = ctx.requireDriver(req, reply);
-      if (id === null) return reply;
-      const orgId = ctx.driver(id)?.info.orgId;
-      const telephone = ctx.state.signIn.fleetTelephones[String(orgId)];
-      return telephone ? ctx.envelope.ok(telephone) : ctx.envelope.fail(1, '未找到车队电话');
-    },
-  );
+  app.get('/transfer/v1/fleet/getFleetTelephoneByOrgId', { config: { contract: {} } }, async (req, reply) => {
+    const id = ctx.requireDriver(req, reply);
+    if (id === null) return reply;
+    const orgId = ctx.driver(id)?.info.orgId;
+    const telephone = ctx.state.signIn.fleetTelephones[String(orgId)];
+    return telephone ? ctx.envelope.ok(telephone) : ctx.envelope.fail(1, '未找到车队电话');
+  });
 
   // Control: the driver record's answer carries a fresh token (true) or none (false).
   app.post('/__sim/driverInfo', async (req, reply) => {

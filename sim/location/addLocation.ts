@@ -22,17 +22,13 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     'vehicleNo:text|null?',
     'positionList:list',
   );
-  app.post(
-    '/v1/driver/location/addLocation',
-    { config: { contract: { token: true, body } } },
-    async (req, reply) => {
-      const id = ctx.requireDriver(req, reply);
-      if (id === null) return reply;
-      const b = isObj(req.body) ? req.body : {};
-      if (b.driverId !== id) return ctx.envelope.fail(1, '司机与登录不符');
-      if (!Array.isArray(b.positionList)) return ctx.envelope.fail(1, '缺少位置点');
-      ctx.state.locationUploads.push({ driverId: id, count: b.positionList.length, body: b });
-      return ctx.envelope.ok(null);
-    },
-  );
+  app.post('/v1/driver/location/addLocation', { config: { contract: { body } } }, async (req, reply) => {
+    const id = ctx.requireDriver(req, reply);
+    if (id === null) return reply;
+    const b = isObj(req.body) ? req.body : {};
+    if (b.driverId !== id) return ctx.envelope.fail(1, '司机与登录不符');
+    if (!Array.isArray(b.positionList)) return ctx.envelope.fail(1, '缺少位置点');
+    ctx.state.locationUploads.push({ driverId: id, count: b.positionList.length, body: b });
+    return ctx.envelope.ok(null);
+  });
 }

@@ -80,7 +80,12 @@ describe('place search', () => {
     ((await search(...args)).pois as { name: string }[]).map((p) => p.name);
 
   it('filters by keyword and by a city, a district or neither', async () => {
-    expect(await names('火车站', '420100')).toEqual(['武昌火车站', '武汉站', '汉口火车站', '武汉火车站停车场']);
+    expect(await names('火车站', '420100')).toEqual([
+      '武昌火车站',
+      '武汉站',
+      '汉口火车站',
+      '武汉火车站停车场',
+    ]);
     expect(await names('火车站', '420106')).toEqual(['武昌火车站']);
     expect(await names('站', '421200')).toEqual(['咸宁北站', '咸宁汽车客运站', '赤壁北站']);
     expect((await names('站', '421200', 'false')).length).toBeGreaterThan(3);

@@ -195,11 +195,10 @@ export class HomePageState extends ChangeNotifier {
       await new Promise<void>((resolve) => this.later(200, resolve));
       return this._tipAgreeAgreement(epoch);
     }
-    if ((await tipAgreeAgreement(model)) === true) {
-      if (epoch === this.epoch) await this._onAgree();
-    } else {
-      exitApp();
-    }
+    const agreed = await tipAgreeAgreement(model);
+    if (epoch !== this.epoch) return;
+    if (agreed === true) await this._onAgree();
+    else exitApp();
   }
 
   private async _onAgree(): Promise<void> {
