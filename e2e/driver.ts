@@ -58,3 +58,27 @@ export function home(page: Page) {
 export function businessHome(page: Page, name: string) {
   return home(page).locator(`[data-view="${name}"]`);
 }
+
+/** A toast or snack bar with the text is on screen (the one before may still be fading out). */
+export async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main', { hasText: text }).last()).toBeVisible();
+}
+
+/** Puts the page on Playwright's clock, stopped: time moves only by `page.clock.runFor`. */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+type PlatformCalls = { platformCalls(service?: string): Promise<{ method: string; arguments: unknown }[]> };
+
+/**
+ * The home has finished opening: the business home of `view` is shown (its driver record is stored)
+ * and the first location check has shown the location notification.
+ */
+export async function homeReady(page: Page, sim: PlatformCalls, view = 'OutHomePage'): Promise<void> {
+  await expect(businessHome(page, view)).toBeVisible();
+  await expect
+    .poll(async () => (await sim.platformCalls('notifications')).map((c) => c.method))
+    .toContain('show');
+}

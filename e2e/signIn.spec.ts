@@ -3,6 +3,8 @@ import {
   agreeAtStart,
   businessHome,
   consentSheet,
+  expectMessage,
+  freezeClock,
   home,
   pref,
   signInWithPassword,
@@ -11,11 +13,6 @@ import {
 } from './driver';
 
 const login = (page: Page) => page.locator('[data-route="login"]');
-
-/** A toast or snack bar with the text is on screen (the one before may still be fading out). */
-async function expectMessage(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main', { hasText: text }).last()).toBeVisible();
-}
 
 /** The text of the toast or snack bar on screen, with its line breaks as drawn. */
 async function toastText(page: Page): Promise<string> {
@@ -147,7 +144,7 @@ test.describe('login', () => {
     sim,
   }) => {
     await agreeAtStart(page);
-    await page.clock.install();
+    await freezeClock(page);
     const form = login(page);
     await form.getByRole('tab', { name: '验证码登录' }).click();
     await form.getByLabel('手机号').fill('13700000001');
