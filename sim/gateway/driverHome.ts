@@ -10,7 +10,7 @@ import { isObj, type Obj } from '../json';
 export function register(app: FastifyInstance, ctx: SimContext): void {
   app.get(
     '/asset/v1/driver/message/getFirstMessage',
-    { config: { contract: { token: true } } },
+    { config: { contract: { token: true, headers: ['terminal'] } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -21,7 +21,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.get(
     '/asset/v1/driver/info/getOrderNumIngs',
-    { config: { contract: { token: true } } },
+    { config: { contract: { token: true, headers: ['terminal'] } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;

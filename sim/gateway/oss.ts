@@ -11,8 +11,8 @@ import {
   temporarySecret,
   type OssAnswer,
 } from '../oss/policy';
-import { query } from '../contract';
 import { isObj } from '../json';
+import { query } from '../contract';
 
 const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
 
@@ -27,7 +27,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.get<{ Querystring: { dir?: string } }>(
     '/config/v1/system/oss/getAuthOssPolicy',
-    { config: { contract: { token: true, query: query('dir:text') } } },
+    { config: { contract: { token: true, headers: ['terminal'], query: query('dir:text') } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -61,7 +61,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   // An empty text for a key that is not one of the driver's stored objects.
   app.get<{ Querystring: { ossPath?: string } }>(
     '/config/v1/system/oss/getAuthOssUrl',
-    { config: { contract: { token: true, query: query('ossPath:text') } } },
+    { config: { contract: { token: true, headers: ['terminal'], query: query('ossPath:text') } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;

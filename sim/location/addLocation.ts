@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
-import { json } from '../contract';
 import { isObj } from '../json';
+import { json } from '../contract';
 
 export type LocationUpload = { driverId: number; count: number; body: Record<string, unknown> };
 
@@ -15,16 +15,22 @@ declare module '../context' {
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('locationUploads', () => []);
 
-  const body = json(
-    'driverId:int',
-    'driverName:text|null',
-    'orgId:int|null',
-    'vehicleNo:text|null?',
-    'positionList:list',
-  );
   app.post(
     '/v1/driver/location/addLocation',
-    { config: { contract: { token: true, body } } },
+    {
+      config: {
+        contract: {
+          token: true,
+          body: json(
+            'driverId:int',
+            'driverName:text|null',
+            'orgId:int|null',
+            'vehicleNo:text|null?',
+            'positionList:list',
+          ),
+        },
+      },
+    },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;

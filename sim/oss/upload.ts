@@ -42,6 +42,7 @@ export function ossError(reply: FastifyReply, status: number, code: string, mess
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
 
+  // The fields' order and contents are the storage service's own checks, below.
   app.post('/', { config: { contract: { body: { type: 'multipart' } } } }, async (req, reply) => {
     const body = req.body as Record<string, Part | Part[]> | undefined;
     if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) {

@@ -1,13 +1,14 @@
+import { platform } from '@/platform';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AccountManager } from '@/core/account/AccountManager';
 import { AgreementManager } from '@/core/account/AgreementManager';
 import { AgreementStatus } from '@/core/account/AgreementStatus';
 import { EnvironmentAppConfig } from '@/core/config';
-import { exitApp } from '@/core/exitApp';
 import { Global } from '@/core/Global';
 import { log } from '@/core/log';
 import { MessageChannel } from '@/core/MessageChannel';
 import { navigator } from '@/core/nav/Navigator';
+import { useRouteEntry } from '@/core/nav/hooks';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import type { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
@@ -20,6 +21,9 @@ import { ScreenSize, useScreenSize } from '@/ui/styles';
 class ServiceAgreementPageState {
   agreed = false;
   model: AgreementStatusModel | null = null;
+
+  /** `isOpen`: the page is still on the stack (a sign-out elsewhere may have replaced it). */
+  constructor(private readonly isOpen: () => boolean) {}
 
   async _checkAgreement(): Promise<boolean> {
     this.agreed = await PreferenceManager.getInToStatus();
@@ -51,7 +55,9 @@ class ServiceAgreementPageState {
   async _tipAgreeAgreement(): Promise<void> {
     // The sheet and its dialogs load only when consent is asked.
     const { tipAgreeAgreement } = await import('@/ui/agreement/tipAgreeAgreement');
-    if ((await tipAgreeAgreement(this.model!)) === true) this._onAgree();
+    const agreed = await tipAgreeAgreement(this.model!);
+    if (!this.isOpen()) return;
+    if (agreed === true) this._onAgree();
     else await this._onNotAgree();
   }
 
@@ -68,8 +74,9 @@ class ServiceAgreementPageState {
       ok: '去同意',
       cancel: '退出应用',
     });
+    if (!this.isOpen()) return;
     if (again === true) await this._tipAgreeAgreement();
-    else exitApp();
+    else platform.lifecycle.exitApp();
   }
 
   private initAfterConsent(): void {
@@ -81,15 +88,16 @@ class ServiceAgreementPageState {
 /** The first page of every start: a splash while the consent and the stored login are read. */
 export default function ServiceAgreementPage() {
   useScreenSize();
+  const entry = useRouteEntry();
   const started = useRef(false);
   useEffect(() => {
     setStatusBarTheme('dark');
     if (started.current) return;
     started.current = true;
-    new ServiceAgreementPageState()
+    new ServiceAgreementPageState(() => entry !== undefined && navigator.isOpen(entry.id))
       .run()
       .catch((e: unknown) => log.d('ServiceAgreementPage.run-error:', e instanceof Error ? e.message : e));
-  }, []);
+  }, [entry]);
 
   const icon = ScreenSize.setWidth(200);
   return (
