@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test, type SimControl } from './fixtures';
+import { Finger } from './touch';
 
 // The map view, route drawing, web page and photo gallery on the development showcase page.
 
@@ -183,20 +184,25 @@ test.describe('route drawing', () => {
 });
 
 test.describe('map buttons', () => {
-  const fix = { latitude: 30.58, longitude: 114.28, accuracy: 8 };
+  /** The showcase on the page clock, once location has handed out one fix with the given time. */
+  async function showcaseWithFix(page: Page, sim: SimControl, time: number) {
+    await page.clock.install();
+    await sim.scriptLocation([{ latitude: 30.58, longitude: 114.28, accuracy: 8, time }], {
+      intervalMs: 1000,
+    });
+    const view = await openShowcase(page);
+    await page.clock.runFor(10);
+    await expect
+      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
+      .toBe(0);
+    return { view, map: standIn(view) };
+  }
 
   test('the location button turns the layer on and 300 ms later moves to the fix at zoom 18', async ({
     page,
     sim,
   }) => {
-    await page.clock.install();
-    await sim.scriptLocation([{ ...fix, time: 1_750_000_000_000 }], { intervalMs: 1000 });
-    const view = await openShowcase(page);
-    const map = standIn(view);
-    await page.clock.runFor(10);
-    await expect
-      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
-      .toBe(0);
+    const { view, map } = await showcaseWithFix(page, sim, 1_750_000_000_000);
 
     await view.getByTestId('map-btn-bounds').click();
     expect(await map.moves()).toBe(0);
@@ -211,14 +217,7 @@ test.describe('map buttons', () => {
   });
 
   test('a fix with time 0 is no fix: the camera stays', async ({ page, sim }) => {
-    await page.clock.install();
-    await sim.scriptLocation([{ ...fix, time: 0 }], { intervalMs: 1000 });
-    const view = await openShowcase(page);
-    const map = standIn(view);
-    await page.clock.runFor(10);
-    await expect
-      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
-      .toBe(0);
+    const { view, map } = await showcaseWithFix(page, sim, 0);
     await view.getByTestId('map-btn-location').click();
     await expect(map.map).toHaveAttribute('data-my-location-fix', '30.58,114.28');
     expect(
@@ -248,3 +247,239 @@ test.describe('map buttons', () => {
 });
 
 type ShowcaseWindow = { __lantuViews: { lastLocation(): [number, number] | null } };
+
+type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+async function articles(sim: SimControl): Promise<string> {
+  return (await sim.control<{ urls: { articles: string; oss: string } }>('health')).urls.articles;
+}
+
+/** Opens "webPage" over the showcase with the given arguments. */
+async function openWebPage(page: Page, args: unknown) {
+  await openShowcase(page);
+  await page.evaluate((a) => void (window as unknown as NavWindow).__lantuNav.pushNamed('webPage', a), args);
+  const web = page.locator('[data-route="webPage"]');
+  await expect(web).toBeVisible();
+  return {
+    web,
+    title: web.getByRole('heading'),
+    frame: web.frameLocator('[data-testid="web-view-frame"]'),
+    back: web.getByTestId('web-back'),
+    forward: web.getByTestId('web-forward'),
+    reload: web.getByTestId('web-reload'),
+    progress: web.getByTestId('web-progress'),
+  };
+}
+
+test.describe('the web page', () => {
+  test('an article: the argument title until its own, cut to 8 and "..."; links, back and forward', async ({
+    page,
+    sim,
+  }) => {
+    const base = await articles(sim);
+    await sim.fault({ server: 'articles', path: '/article/41', kind: 'delay', delayMs: 800, times: 1 });
+    const w = await openWebPage(page, { title: '帮助', url: `${base}/article/41` });
+    await expect(w.title).toHaveText('帮助');
+    await expect(w.progress).toBeVisible();
+    await expect(w.reload).toBeDisabled();
+    await expect(w.title).toHaveText('岚途出行司机服务...');
+    await expect(w.progress).toBeHidden();
+    await expect(w.reload).toBeEnabled();
+    await expect(w.forward).toBeDisabled();
+
+    // A telephone link does nothing.
+    const since = await sim.lastSeq();
+    await w.frame.locator('#hotline').click();
+    await w.frame.locator('#next').click();
+    await expect(w.title).toHaveText('常见问题');
+    expect((await sim.log({ server: 'articles', since })).map((e) => e.path)).toEqual(['/article/42']);
+    expect(await sim.platformCalls('launcher')).toEqual([]);
+    await expect(w.forward).toBeDisabled();
+
+    await w.back.click();
+    await expect(w.title).toHaveText('岚途出行司机服务...');
+    await expect(w.forward).toBeEnabled();
+    await w.forward.click();
+    await expect(w.title).toHaveText('常见问题');
+    await w.back.click();
+    await expect(w.title).toHaveText('岚途出行司机服务...');
+    // Back on the first page closes the page.
+    await w.back.click();
+    await expect(w.web).toHaveCount(0);
+    await expect(page.locator('[data-route="__views"]')).toBeVisible();
+    await noViolations(sim);
+  });
+
+  test("a page's own navigations leave the phone's back key to the app", async ({ page, sim }) => {
+    const w = await openWebPage(page, { title: '帮助', url: `${await articles(sim)}/article/41` });
+    await w.frame.locator('#next').click();
+    await expect(w.title).toHaveText('常见问题');
+    await page.evaluate(() => history.back());
+    await expect(w.web).toHaveCount(0);
+    await expect(page.locator('[data-route="__views"]')).toBeVisible();
+  });
+
+  test("an HTML text's script reaches neither the app's storage nor its parent", async ({ page }) => {
+    const html =
+      '<p id="out">…</p><a href="http://127.0.0.1/">http</a><script>' +
+      'var r=[];' +
+      "try{localStorage.getItem('token');r.push('storage')}catch(e){r.push('no storage')}" +
+      "try{r.push(parent.document.title)}catch(e){r.push('no parent')}" +
+      "try{r.push(typeof parent.__lantuBridgeReceive)}catch(e){r.push('no bridge')}" +
+      "document.getElementById('out').textContent=r.join(',')</script>";
+    const w = await openWebPage(page, { title: '消息详情', url: html });
+    await expect(w.frame.locator('#out')).toHaveText('no storage,no parent,no bridge');
+    await expect(w.reload).toBeEnabled();
+    await expect(w.title).toHaveText('消息详情');
+  });
+
+  test('a "javascript:" text is shown as text, never run as an address', async ({ page }) => {
+    const text = "javascript:parent.document.title='hacked';//http://x";
+    const w = await openWebPage(page, { title: '消息', url: text });
+    await expect(w.frame.locator('body')).toHaveText(text);
+    await expect(w.title).toHaveText('消息');
+    expect(await page.title()).not.toBe('hacked');
+  });
+});
+
+test.describe('the photo gallery', () => {
+  const gallery = (page: Page) => page.locator('.gallery-photo-view');
+  /** Opens the gallery from a card of the showcase, its photo shown (so a fault set next hits the download). */
+  const openGallery = async (page: Page, view: Locator, card: string) => {
+    await view
+      .getByTestId(card)
+      .getByTestId('image-card-open')
+      .click({ position: { x: 24, y: 24 } });
+    await expect
+      .poll(() =>
+        gallery(page)
+          .getByTestId('gallery-photo')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+  };
+  const currentDot = (page: Page) =>
+    gallery(page)
+      .getByTestId('gallery-dots')
+      .locator('span')
+      .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
+
+  test('an ImageCard opens its picture; three photos swipe with their dots, zoom out to 0.7, a tap closes', async ({
+    page,
+  }) => {
+    const view = await openShowcase(page);
+    const card = view.getByTestId('card-network');
+    const src = await card.getByTestId('image-card-photo').getAttribute('src');
+    await card.getByTestId('image-card-open').click({ position: { x: 24, y: 24 } });
+    await expect(gallery(page)).toBeVisible();
+    await expect(gallery(page).getByTestId('gallery-photo')).toHaveAttribute('src', src!);
+    await expect(gallery(page).getByTestId('gallery-dots')).toHaveCount(0);
+    await page.mouse.click(195, 420);
+    await expect(gallery(page)).toHaveCount(0);
+
+    await view.getByRole('button', { name: '三张照片' }).click();
+    await expect(gallery(page).getByTestId('gallery-dots').locator('span')).toHaveCount(3);
+    expect(await currentDot(page)).toBe(0);
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 320, y: 420 }, { x: 60, y: 420 });
+    await expect.poll(() => currentDot(page)).toBe(1);
+    await finger.drag({ x: 320, y: 420 }, { x: 60, y: 420 });
+    await expect.poll(() => currentDot(page)).toBe(2);
+    // Past the last photo the edge gives and bounces back.
+    await finger.drag({ x: 320, y: 420 }, { x: 60, y: 420 });
+    await expect.poll(() => currentDot(page)).toBe(2);
+
+    const third = gallery(page).getByTestId('gallery-photo').nth(2);
+    await expect(third).toHaveAttribute('data-scale', /\d/);
+    await finger.pinch(
+      [
+        { x: 120, y: 420 },
+        { x: 270, y: 420 },
+      ],
+      [
+        { x: 190, y: 420 },
+        { x: 200, y: 420 },
+      ],
+    );
+    const ratio = async () =>
+      Number(await third.getAttribute('data-scale')) /
+      Number(await third.getAttribute('data-contained-scale'));
+    await expect.poll(ratio).toBeCloseTo(0.7, 6);
+
+    await page.mouse.click(195, 420);
+    await expect(gallery(page)).toHaveCount(0);
+  });
+
+  test('saving shows the loading dialog, then "图片已下载到相册"; the album got "图片"', async ({
+    page,
+    sim,
+  }) => {
+    const view = await openShowcase(page);
+    await openGallery(page, view, 'card-network');
+    await sim.fault({
+      server: 'oss',
+      path: '/driver/license/sample_licence.png',
+      kind: 'delay',
+      delayMs: 600,
+      times: 1,
+    });
+    await gallery(page).getByTestId('gallery-save').click();
+    await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    await expect(page.getByText('图片已下载到相册')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    const [call] = (await sim.platformCalls('photos')).filter((c) => c.method === 'saveToAlbum');
+    expect(call.arguments).toMatchObject({ name: '图片' });
+    expect((call.arguments as { size: number }).size).toBeGreaterThan(1000);
+    await noViolations(sim);
+  });
+
+  test('a failing download, an album answer of false and an asset path give "下载失败"', async ({
+    page,
+    sim,
+  }) => {
+    await page.clock.install();
+    const view = await openShowcase(page);
+    const failed = page.getByText('下载失败');
+    const saveFrom = async (card: string, before: () => Promise<unknown> = async () => undefined) => {
+      await openGallery(page, view, card);
+      await before();
+      await gallery(page).getByTestId('gallery-save').click();
+      await expect(failed).toBeVisible();
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+      await page.clock.runFor(2500);
+      await expect(failed).toHaveCount(0);
+      await page.mouse.click(195, 300);
+      await expect(gallery(page)).toHaveCount(0);
+    };
+
+    await saveFrom('card-network', () =>
+      sim.fault({ server: 'oss', path: '/driver/license/sample_licence.png', kind: 'http500', times: 1 }),
+    );
+    expect(await sim.platformCalls('photos')).toEqual([]);
+
+    await saveFrom('card-network', () => sim.platformAnswer('photos', 'saveToAlbum', false));
+    expect((await sim.platformCalls('photos')).map((c) => c.method)).toEqual(['saveToAlbum']);
+
+    const since = await sim.lastSeq();
+    await saveFrom('card-asset');
+    expect(await sim.log({ server: 'oss', since })).toEqual([]);
+  });
+
+  test('storage permanently denied: "缺少存储权限,请设置", whose "确定" opens settings; nothing downloaded', async ({
+    page,
+    sim,
+  }) => {
+    await sim.setPermissions({ request: { storage: 'permanentlyDenied' } });
+    const view = await openShowcase(page);
+    await openGallery(page, view, 'card-network');
+    const since = await sim.lastSeq();
+    await gallery(page).getByTestId('gallery-save').click();
+    await expect(page.getByText('缺少存储权限,请设置')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await sim.platformCalls('permissions')).map((c) => c.method))
+      .toContain('openAppSettings');
+    expect(await sim.log({ server: 'oss', since, method: 'GET' })).toEqual([]);
+    expect(await sim.platformCalls('photos')).toEqual([]);
+  });
+});

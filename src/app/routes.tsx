@@ -31,6 +31,7 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.certifications]: lazyPage(() => import('@/features/profile/Certifications')),
   [CoreRouteNames.driverLicense]: lazyPage(() => import('@/features/profile/DriverLicense')),
   [CoreRouteNames.transportLicense]: lazyPage(() => import('@/features/profile/TransportLicense')),
+  [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
 /** The page of every route name, in table order. */
@@ -72,6 +73,14 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
+    );
+    map.set(
+      '__kit',
+      lazyPage(() => import('./harness/KitShowcase')),
+    );
+    map.set(
+      '__kitList',
+      lazyPage(() => import('./harness/KitListPage')),
     );
   }
   return map;

@@ -1,20 +1,14 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { BuildSettings } from '@/core/config';
-import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
-import { HttpManager, type RoutePoint } from '@/core/http/HttpManager';
+import type { RoutePoint } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
 import { LOCATION_OPTIONS } from '@/core/location/LocateService';
-import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { platform } from '@/platform';
 import { OrderTransferDetails } from '@/records/order/OrderTransferDetails';
 import { ImageCard, jump2PicPage } from '@/ui/controls/ImageCard';
-import { DialogUtil } from '@/ui/dialog/DialogUtil';
-import { useMapStateMixin, type MapStateDeps } from '@/ui/map/MapStateMixin';
+import { defaultMapDeps, useMapStateMixin, type MapStateDeps } from '@/ui/map/MapStateMixin';
 
 export const viewsShowcaseRouteName = '__views';
-
-// The questions of the core services are the kit's dialogs (the app's start hands them over too).
-provideCoreDialogs(DialogUtil);
 
 const START = '114.3,30.6';
 const END = '114.2,30.5';
@@ -31,6 +25,7 @@ const ARRIVED_TRACK: RoutePoint[] = [
 let injectedAnswer: unknown = null;
 
 const deps: MapStateDeps = {
+  ...defaultMapDeps,
   getPlanPath: async (destination, origin, wayPoints) => {
     if (injectedAnswer !== null) {
       const data = injectedAnswer;
@@ -42,16 +37,7 @@ const deps: MapStateDeps = {
         request: { method: 'GET', path: '', url: '', headers: {}, queryParameters: null, body: null },
       } satisfies HttpResponse;
     }
-    return HttpManager.getInstance().getPlanPath(destination, origin, wayPoints);
-  },
-  checkLocationPermission: (context) => PermissionUtil.checkOnePermission(context),
-  loadAsset: async (path) => {
-    try {
-      const response = await fetch(path);
-      return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
-    } catch {
-      return null;
-    }
+    return defaultMapDeps.getPlanPath(destination, origin, wayPoints);
   },
 };
 

@@ -1,5 +1,6 @@
 import { MethodChannel } from '../bridge/MethodChannel';
 import { isRecord, send } from '../shared/shellChannel';
+import { boxOf, followBox } from '../shared/nativeView';
 import type { WebViewController, WebViewEvents, WebViewService } from './types';
 
 export const WEB_VIEW_CHANNEL = 'lantu/webview';
@@ -32,20 +33,13 @@ export function createShellWebView(channel = new MethodChannel(WEB_VIEW_CHANNEL)
     async createView(element, options) {
       listen();
       const viewId = nextId++;
-      const box = (): { x: number; y: number; width: number; height: number } => {
-        const r = element.getBoundingClientRect();
-        return { x: r.left, y: r.top, width: r.width, height: r.height };
-      };
       views.set(viewId, options);
       await channel.invokeMethod('create', {
         viewId,
-        box: box(),
+        box: boxOf(element),
         options: { javaScriptMode: 'unrestricted', backgroundColor: options.backgroundColor },
       });
-      const relayout = (): void => send(channel, 'layout', { viewId, box: box() });
-      const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(relayout) : null;
-      resize?.observe(element);
-      window.addEventListener('scroll', relayout, true);
+      const unfollow = followBox(channel, viewId, element);
       const ask = async (method: string): Promise<boolean> =>
         (await channel.invokeMethod(method, { viewId }).catch(() => false)) === true;
       const controller: WebViewController = {
@@ -61,8 +55,7 @@ export function createShellWebView(channel = new MethodChannel(WEB_VIEW_CHANNEL)
           return typeof title === 'string' ? title : null;
         },
         destroy() {
-          resize?.disconnect();
-          window.removeEventListener('scroll', relayout, true);
+          unfollow();
           views.delete(viewId);
           send(channel, 'destroy', { viewId });
         },

@@ -1,9 +1,8 @@
-import type { CSSProperties } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { argb } from '@/ui/color';
 import { assetImage } from '@/ui/assets';
 import { GalleryPhotoViewWrapper } from '@/ui/gallery/GalleryPhotoViewWrapper';
-import { ImageInput } from './ImageInput';
+import { coverImage, ImageInput } from './ImageInput';
 import { useFileImage } from './useFileImage';
 
 export type ImageCardProps = {
@@ -15,14 +14,6 @@ export type ImageCardProps = {
   file?: string | null;
   /** the camera button: the page's photo picking */
   onTap?: () => void;
-};
-
-const cover: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
 };
 
 /** Opens the full-screen photo viewer with these paths; it is a page without a route name. */
@@ -54,7 +45,7 @@ export function ImageCard({ aspectRatio, assetName, networkAddress, file, onTap 
         justifyContent: 'center',
       }}
     >
-      {src && <img src={src} alt="" style={cover} data-testid="image-card-photo" />}
+      {src && <img src={src} alt="" style={coverImage} data-testid="image-card-photo" />}
       <div
         role="button"
         tabIndex={0}

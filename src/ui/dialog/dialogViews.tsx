@@ -117,13 +117,15 @@ export function InputDialogView({ title, initialText, onSubmit }: InputDialogVie
       <div style={{ ...labelStyle(), padding: w(30), display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: MyFontSize.big * 1.1 }}>{title}</div>
         <div style={{ height: ScreenSize.setHeight(35) }} />
-        <Input
-          value={text}
-          onChange={setText}
-          placeholder="请输入"
-          aria-label={title}
-          style={{ '--font-size': `${MyFontSize.big}px`, background: 'transparent' }}
-        />
+        <div style={{ borderBottom: `1px solid ${argb(0x6b000000)}`, padding: '4px 0' }}>
+          <Input
+            value={text}
+            onChange={setText}
+            placeholder="请输入"
+            aria-label={title}
+            style={{ '--font-size': `${MyFontSize.big}px`, background: 'transparent' }}
+          />
+        </div>
         <div style={{ height: w(30) }} />
         <div style={{ display: 'flex', alignItems: 'center', height: ScreenSize.setSp(120) }}>
           <div style={{ flex: 1 }} />

@@ -3,6 +3,7 @@ import { navigator } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/hooks';
 import { argb } from '@/ui/color';
 import { useFileImages } from '@/ui/controls/useFileImage';
+import { svgIconProps } from '@/ui/svgIcon';
 import { isWebAddress } from '@/ui/web/webAddress';
 import { PhotoViewGallery, type PhotoPage } from './PhotoViewGallery';
 import { checkStoragePermission, onImageSaveButtonPressed } from './savePhoto';
@@ -12,7 +13,7 @@ const isAsset = (path: string): boolean => path.startsWith('assets');
 
 function DownloadOutlinedIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable={false}>
+    <svg {...svgIconProps}>
       <path d="M18 15v3H6v-3H4v3c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-3h-2zm-1-4-1.41-1.41L13 12.17V4h-2v8.17L8.41 9.59 7 11l5 5 5-5z" />
     </svg>
   );

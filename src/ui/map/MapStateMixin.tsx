@@ -51,7 +51,8 @@ async function loadAsset(path: string): Promise<Uint8Array | null> {
   }
 }
 
-const defaultDeps: MapStateDeps = {
+/** The map behaviour's own services: the vendor's route, the permission flow, the app's assets. */
+export const defaultMapDeps: MapStateDeps = {
   getPlanPath: (destination, origin, wayPoints) =>
     HttpManager.getInstance().getPlanPath(destination, origin, wayPoints),
   checkLocationPermission: (context) => PermissionUtil.checkOnePermission(context),
@@ -111,7 +112,7 @@ export class MapStateMixin {
   private drawing = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly deps: MapStateDeps = defaultDeps) {}
+  constructor(private readonly deps: MapStateDeps = defaultMapDeps) {}
 
   /** Ties the behaviour to its page: `rerender` rebuilds it while mounted; dialogs open over `context`. */
   attach(rerender: () => void, context?: unknown): void {

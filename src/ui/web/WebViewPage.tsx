@@ -49,15 +49,16 @@ function NavigationControls({
   ableForward,
   onClose,
 }: NavigationControlsProps) {
-  const run = (step: (() => Promise<void>) | undefined) =>
-    step?.().catch((e: unknown) => log.d('WebViewPage-error:', e));
+  const run = (step: (view: WebViewController) => Promise<void>) => {
+    if (webController) step(webController).catch((e: unknown) => log.d('_NavigationControls-error:', e));
+  };
   return (
     <div style={bottomBar} className="web-page-nav">
       <button
         type="button"
         className="web-page-nav-button"
         data-testid="web-back"
-        onClick={() => (ableBack ? void run(webController?.goBack.bind(webController)) : onClose())}
+        onClick={() => (ableBack ? run((view) => view.goBack()) : onClose())}
       >
         <ArrowBackIosIcon />
       </button>
@@ -66,7 +67,7 @@ function NavigationControls({
         className="web-page-nav-button"
         data-testid="web-forward"
         disabled={!ableForward}
-        onClick={() => void run(webController?.goForward.bind(webController))}
+        onClick={() => run((view) => view.goForward())}
       >
         <ArrowForwardIosIcon />
       </button>
@@ -75,7 +76,7 @@ function NavigationControls({
         className="web-page-nav-button"
         data-testid="web-reload"
         disabled={!webLoaded}
-        onClick={() => void run(webController?.reload.bind(webController))}
+        onClick={() => run((view) => view.reload())}
       >
         <ReplayIcon />
       </button>
