@@ -205,6 +205,19 @@ test.describe('pickers', () => {
     await expect(page.getByRole('heading', { name: '乘车人数' })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(result(kit)).toHaveText('2');
+
+    // an outside tap and a downward drag close it with nothing
+    await press(kit, '人数');
+    await expect(page.getByRole('heading', { name: '乘车人数' })).toBeVisible();
+    await page.mouse.click(200, 100);
+    await expect(page.getByRole('heading', { name: '乘车人数' })).toHaveCount(0);
+    await expect(result(kit)).toHaveText('undefined');
+    await press(kit, '人数');
+    await expect(result(kit)).toHaveText('waiting');
+    const from = await pointIn(page.getByRole('heading', { name: '乘车人数' }));
+    await (await Finger.of(page)).drag(from, { x: from.x, y: from.y + 200 });
+    await expect(page.getByRole('heading', { name: '乘车人数' })).toHaveCount(0);
+    await expect(result(kit)).toHaveText('undefined');
   });
 
   test('the departure sheet offers nothing before its minimum and returns a turned time', async ({
