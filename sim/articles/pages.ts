@@ -31,7 +31,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (!/^\d{1,9}$/.test(id) || !existsSync(`${ARTICLE_DIR}${id}.html`)) {
         return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>文章不存在</p>');
       }
-      return reply.type('text/html; charset=utf-8').send(withReport(ctx.fixtures.text(`articles/${id}.html`)));
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(withReport(ctx.fixtures.text(`articles/${id}.html`)));
     },
   );
 }

@@ -15,20 +15,22 @@ type Envelope = { status: number; message: string; result: unknown };
 async function signIn(telephone = '13800000000', password = '123456'): Promise<string> {
   const res = await fetch(`${sim.urls.gateway}/asset/v1/driver/app/login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', terminal: '11' },
     body: JSON.stringify({ telephone, password, deviceCode: 'd1' }),
   });
   return ((await res.json()) as { result: { token: string } }).result.token;
 }
 
 async function get(path: string, token: string): Promise<Envelope> {
-  return (await (await fetch(`${sim.urls.gateway}/${path}`, { headers: { token } })).json()) as Envelope;
+  return (await (
+    await fetch(`${sim.urls.gateway}/${path}`, { headers: { token, terminal: '11' } })
+  ).json()) as Envelope;
 }
 
 async function post(path: string, body: unknown, token: string): Promise<Envelope> {
   const res = await fetch(`${sim.urls.gateway}/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
+    headers: { 'Content-Type': 'application/json', token, terminal: '11' },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Envelope;

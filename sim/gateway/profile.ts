@@ -72,6 +72,9 @@ const VEHICLE_KEYS = new Set(VEHICLE_EDITABLE.map(keyOf));
 // it with status 1 as the real server does; the declared keys keep their kinds and order.
 const openJson = (...specs: string[]): BodySpec => ({ type: 'json', fields: fields(...specs), open: true });
 
+// What every request of a signed-in driver carries.
+const signedIn = { token: true, headers: ['terminal'] };
+
 /** Keys of the body that are not editable, in the order they came. */
 function foreignKeys(body: Obj, editable: ReadonlySet<string>): string[] {
   return Object.keys(body).filter((k) => !editable.has(k));
@@ -114,7 +117,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.get(
     '/asset/v1/driver/app/getDriverSupplement',
-    { config: { contract: { token: true } } },
+    { config: { contract: signedIn } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -124,7 +127,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.post(
     '/asset/v1/driver/app/saveDriverSupplement',
-    { config: { contract: { token: true, body: openJson(...DRIVER_EDITABLE) } } },
+    { config: { contract: { ...signedIn, body: openJson(...DRIVER_EDITABLE) } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -139,7 +142,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.get(
     '/asset/v1/driver/app/getVehicleSupplement',
-    { config: { contract: { token: true } } },
+    { config: { contract: signedIn } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -151,7 +154,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.post(
     '/asset/v1/driver/app/saveVehicleSupplement',
-    { config: { contract: { token: true, body: openJson('vehicleId:int|null', ...VEHICLE_EDITABLE) } } },
+    { config: { contract: { ...signedIn, body: openJson('vehicleId:int|null', ...VEHICLE_EDITABLE) } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
