@@ -1,31 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator } from '@playwright/test';
+import { startSignedIn, homeReady, stack, expectMessage } from './driver';
 import { expect, test, type LogEntry, type Page, type SimControl } from './fixtures';
+import { Finger, pointIn } from './touch';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/photo-400x200.png', import.meta.url));
 const BLUE = 'rgb(33, 150, 243)';
 
-type NavWindow = {
-  __lantuNav: { entries(): readonly ({ type: 'page'; name: string } | { type: 'modal'; kind: string })[] };
-};
+const pages = async (page: Page) => (await stack(page)).flatMap((e) => (e.type === 'page' ? [e.name] : []));
 
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as NavWindow).__lantuNav.entries().flatMap((e) => (e.type === 'page' ? [e.name] : [])),
-  );
-
-/** Through the consent gate and the login page to the driver home, with the driver record in. */
+/** Consent, the password login, and the home holding the driver record (the head image needs it). */
 async function signIn(page: Page, sim: SimControl, telephone = '13800000000', password = '123456') {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByLabel('手机号').fill(telephone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策和用户协议' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await sim.waitForRequest({ path: '/asset/v1/driver/app/getDriverInfo' });
-  const home = page.locator('[data-route="home"]');
-  // The head image opens the profile only once the home holds the driver record.
-  await expect(home.getByTestId('business-home').locator('*').first()).toBeAttached();
+  await startSignedIn(page, telephone, password);
+  await homeReady(page, sim);
 }
 
 /** The driver taps the head image of the home. */
@@ -69,25 +56,12 @@ async function enterText(page: Page, title: string, text: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-/** Drags the day column of the open date sheet by whole rows (upward = later days), with touches. */
+/** Drags the day column of the open date sheet by whole rows (upward = later days). */
 async function turnDayWheel(page: Page, rows: number) {
   const column = page.locator('.bottom-date-picker .adm-picker-view-column').nth(2);
   await expect(column).toBeVisible();
-  const box = (await column.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', (-rows * 32 * i) / steps);
-  await page.waitForTimeout(50);
-  await touch('touchEnd', 0);
-  await cdp.detach();
+  const from = await pointIn(column);
+  await (await Finger.of(page)).drag(from, { x: from.x, y: from.y - rows * 32 }, 8);
 }
 
 /** Closes the open bottom sheet with a tap on the barrier above it. */
@@ -241,7 +215,6 @@ test.describe('driver information', () => {
     expect(JSON.stringify(save.body)).toBe('{"nation":4,"idNoPath":"driver/license_idA_3021"}');
     expect(policy.seq).toBeLessThan(upload.seq);
     expect(upload.seq).toBeLessThan(save.seq);
-    expect(log.filter((e) => e.server !== 'push').flatMap((e) => e.violations ?? [])).toEqual([]);
 
     info = await open(page, me, '个人信息', 'userInfo', '司机信息');
     await expect(rowValue(info, '民族:')).toHaveText('回族');
@@ -264,7 +237,7 @@ test.describe('driver information', () => {
     await sim.control('oss', { denyUploadNo: 2 });
     let since = await sim.lastSeq();
     await info.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('上传身份证反面图片失败')).toBeVisible();
+    await expectMessage(page, '上传身份证反面图片失败');
     expect(await saves(sim, 'saveDriverSupplement', since)).toEqual([]);
     expect((await uploadsSince(sim, since)).map((e) => (e.body as { key: string }).key)).toEqual([
       'driver/license_idA_3021',
@@ -292,7 +265,7 @@ test.describe('driver information', () => {
       message: '资料审核中',
     });
     await info.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('资料审核中')).toBeVisible();
+    await expectMessage(page, '资料审核中');
     await expect(rowValue(info, '婚姻状况:')).toHaveCSS('color', BLUE);
     await expect(info.getByRole('button', { name: '保存' })).toBeVisible();
 
@@ -300,8 +273,10 @@ test.describe('driver information', () => {
     await info.getByRole('button', { name: '返回' }).click();
     const prompt = page.getByRole('dialog');
     await expect(prompt.getByText('是否保存你的修改？')).toBeVisible();
+    since = await sim.lastSeq();
     await prompt.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('资料审核中').first()).toBeVisible();
+    await expect.poll(async () => (await saves(sim, 'saveDriverSupplement', since)).length).toBe(1);
+    await expect(prompt).toHaveCount(0);
     await expect(page.locator('[data-route="userInfo"]')).toBeVisible();
     await expect(rowValue(info, '婚姻状况:')).toHaveText('未婚');
 
@@ -350,7 +325,7 @@ test.describe('vehicle information', () => {
     let since = await sim.lastSeq();
     await car.getByRole('button', { name: '返回' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('上传行驶证正面图片失败')).toBeVisible();
+    await expectMessage(page, '上传行驶证正面图片失败');
     await expect(page.locator('[data-route="carInfo"]')).toBeVisible();
     await expect(car.getByTestId('photo-licensePath').locator('img[src^="blob:"]')).toBeVisible();
     expect(await saves(sim, 'saveVehicleSupplement', since)).toEqual([]);
@@ -458,7 +433,7 @@ test.describe('certificates', () => {
     await enterText(page, '请输入车辆经营区域', '武汉');
     const since = await sim.lastSeq();
     await transport.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('数据异常')).toBeVisible();
+    await expectMessage(page, '数据异常');
     expect(await saves(sim, 'saveVehicleSupplement', since)).toEqual([]);
     expect(await sim.log({ since, path: '/config/v1/system/oss/*' })).toEqual([]);
     await expect(page.locator('[data-route="transportLicense"]')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
+import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
@@ -15,4 +16,5 @@ export const measures: Measure[] = [
   listScroll,
   mapRedraw,
   mapRedrawLongestTask,
+  profileDateWheel,
 ];
