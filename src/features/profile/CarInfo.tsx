@@ -1,12 +1,12 @@
 import { log } from '@/core/log';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
-import { plateColorLabel, plateColorLabels, type CarEditable } from '@/records/driver/CarEditable';
+import { plateColorLabel, plateColorLabels } from '@/records/driver/CarEditable';
 import { DividerMargin, RowDivider, RowInfo, RowInto } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { MyColor } from '@/ui/styles';
 import { ProfileManager } from './ProfileManager';
-import type { PhotoSpec } from './editing/ProfileEditing';
+import { pickValues, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
 import { DOCUMENT_CROP, DocumentPhoto, InfoDateRow, InfoTextRow } from './editing/editRows';
 import { useProfileEditing, type ProfilePageSpec } from './editing/useProfileEditing';
@@ -27,37 +27,6 @@ export type CarValues = {
   registerDate?: number;
 };
 
-function carValues(record: CarEditable): CarValues {
-  const {
-    vehicleId,
-    plateColor,
-    engineId,
-    licensePath,
-    licenseBackPath,
-    vin,
-    ownerName,
-    gpsBrand,
-    gpsModel,
-    gpsImei,
-    gpsInstallDate,
-    registerDate,
-  } = record;
-  return {
-    vehicleId,
-    plateColor,
-    engineId,
-    licensePath,
-    licenseBackPath,
-    vin,
-    ownerName,
-    gpsBrand,
-    gpsModel,
-    gpsImei,
-    gpsInstallDate,
-    registerDate,
-  };
-}
-
 const PHOTOS: readonly PhotoSpec<CarValues>[] = [
   {
     field: 'licensePath',
@@ -71,6 +40,21 @@ const PHOTOS: readonly PhotoSpec<CarValues>[] = [
     objectKey: (id) => `driver/license_drivingB_${id}`,
     failureText: '上传行驶证副面图片失败',
   },
+];
+
+const FIELDS: readonly (keyof CarValues & string)[] = [
+  'vehicleId',
+  'plateColor',
+  'engineId',
+  'licensePath',
+  'licenseBackPath',
+  'vin',
+  'ownerName',
+  'gpsBrand',
+  'gpsModel',
+  'gpsImei',
+  'gpsInstallDate',
+  'registerDate',
 ];
 
 const SENT: readonly (keyof CarValues & string)[] = [
@@ -97,7 +81,7 @@ const spec: ProfilePageSpec<CarValues> = {
   cropRatio: DOCUMENT_CROP,
   async load(context) {
     const record = await ProfileManager.getInstance().getVehicleSupplement(context);
-    return record ? { values: carValues(record), id: record.vehicleId } : null;
+    return record ? { values: pickValues<CarValues>(record, FIELDS), id: record.vehicleId } : null;
   },
   onLoadFailed: 'retry',
   save: (context, body) => ProfileManager.getInstance().saveVehicleSupplement(context, body),

@@ -1,6 +1,6 @@
 import type { DriverEditable } from '@/records/driver/DriverEditable';
 import { ProfileManager } from './ProfileManager';
-import type { PhotoSpec } from './editing/ProfileEditing';
+import { positiveDate, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
 import {
   CERTIFICATE_CROP,
@@ -23,18 +23,16 @@ type DataModel = {
   registerDate?: number;
 };
 
-const date = (ms: number | undefined) => (ms !== undefined && ms > 0 ? ms : undefined);
-
 function _initBeginData(record: DriverEditable): DataModel {
   return {
     onlineLicensePath: record.onlineLicensePath,
     certificateNo: record.certificateNo,
     networkCarIssue: record.networkCarIssue,
-    networkCarIssueDate: date(record.networkCarIssueDate),
-    networkCarProofOn: date(record.networkCarProofOn),
-    networkCarProofOff: date(record.networkCarProofOff),
-    networkCarProofDate: date(record.networkCarProofDate),
-    registerDate: date(record.registerDate),
+    networkCarIssueDate: positiveDate(record.networkCarIssueDate),
+    networkCarProofOn: positiveDate(record.networkCarProofOn),
+    networkCarProofOff: positiveDate(record.networkCarProofOff),
+    networkCarProofDate: positiveDate(record.networkCarProofDate),
+    registerDate: positiveDate(record.registerDate),
   };
 }
 

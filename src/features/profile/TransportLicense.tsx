@@ -1,6 +1,6 @@
 import type { CarEditable } from '@/records/driver/CarEditable';
 import { ProfileManager } from './ProfileManager';
-import type { PhotoSpec } from './editing/ProfileEditing';
+import { positiveDate, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
 import {
   CERTIFICATE_CROP,
@@ -22,17 +22,15 @@ type DataModel = {
   certifyDateB?: number;
 };
 
-const date = (ms: number | undefined) => (ms !== undefined && ms > 0 ? ms : undefined);
-
 function _initBeginData(record: CarEditable): DataModel {
   return {
     transportLicensePath: record.transportLicensePath ? record.transportLicensePath : undefined,
     certificate: record.certificate,
     transAgency: record.transAgency,
-    transDateStart: date(record.transDateStart),
-    transDateStop: date(record.transDateStop),
+    transDateStart: positiveDate(record.transDateStart),
+    transDateStop: positiveDate(record.transDateStop),
     transArea: record.transArea,
-    certifyDateB: date(record.certifyDateB),
+    certifyDateB: positiveDate(record.certifyDateB),
   };
 }
 

@@ -2,14 +2,13 @@ import type { CSSProperties } from 'react';
 import Switch from 'antd-mobile/es/components/switch';
 import { useUserModelInfo } from '@/core/account/UserModelInfo';
 import { showMsg } from '@/core/envelope/showMsg';
-import type { DriverEditable } from '@/records/driver/DriverEditable';
 import { argb } from '@/ui/color';
 import { Avatar, DividerMargin, RowDivider, RowInfo, RowLab } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { MyColor } from '@/ui/styles';
 import { ProfileManager } from './ProfileManager';
 import { nations, nationText } from './nations';
-import type { PhotoSpec } from './editing/ProfileEditing';
+import { pickValues, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
 import { DOCUMENT_CROP, DocumentPhoto, InfoTextRow } from './editing/editRows';
 import { useProfileEditing, type ProfilePageSpec } from './editing/useProfileEditing';
@@ -34,7 +33,7 @@ export type DriverValues = {
   driverLicenseBackPath?: string;
 };
 
-const FIELDS: readonly (keyof DriverValues)[] = [
+const FIELDS: readonly (keyof DriverValues & string)[] = [
   'driverId',
   'photoPath',
   'gender',
@@ -52,12 +51,6 @@ const FIELDS: readonly (keyof DriverValues)[] = [
   'driverLicensePath',
   'driverLicenseBackPath',
 ];
-
-function driverValues(record: DriverEditable): DriverValues {
-  const values: Record<string, unknown> = {};
-  for (const key of FIELDS) values[key] = record[key];
-  return values as DriverValues;
-}
 
 const PHOTOS: readonly PhotoSpec<DriverValues>[] = [
   {
@@ -124,7 +117,7 @@ const spec: ProfilePageSpec<DriverValues> = {
   cropRatio: DOCUMENT_CROP,
   async load(context) {
     const record = await ProfileManager.getInstance().getDriverSupplement(context);
-    return record ? { values: driverValues(record), id: record.driverId } : null;
+    return record ? { values: pickValues<DriverValues>(record, FIELDS), id: record.driverId } : null;
   },
   onLoadFailed: 'retry',
   save: (context, body) => ProfileManager.getInstance().saveDriverSupplement(context, body),

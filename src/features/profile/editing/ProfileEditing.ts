@@ -221,3 +221,16 @@ export class ProfileEditing<V extends EditValues> extends ChangeNotifier {
     return ok;
   }
 }
+
+/** The fields a page edits, copied from its record (a driver or vehicle supplement). */
+export function pickValues<V extends EditValues>(record: object, keys: readonly EditKey<V>[]): V {
+  const source = record as Record<string, unknown>;
+  const values: Record<string, unknown> = {};
+  for (const key of keys) values[key] = source[key];
+  return values as V;
+}
+
+/** A stored date only when it is a time: 0 and below mean none. */
+export function positiveDate(ms: number | undefined): number | undefined {
+  return ms !== undefined && ms > 0 ? ms : undefined;
+}
