@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { startSignedIn, homeReady, stack, expectMessage } from './driver';
 import { expect, test, type LogEntry, type Page, type SimControl } from './fixtures';
 import { Finger, pointIn } from './touch';
+import { FORM_FIELDS } from '../sim/oss/upload';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/photo-400x200.png', import.meta.url));
 const BLUE = 'rgb(33, 150, 243)';
@@ -13,6 +14,12 @@ const pages = async (page: Page) => (await stack(page)).flatMap((e) => (e.type =
 async function signIn(page: Page, sim: SimControl, telephone = '13800000000', password = '123456') {
   await startSignedIn(page, telephone, password);
   await homeReady(page, sim);
+}
+
+/** A demo driver signed in and on his profile home, as the journeys start. */
+async function profileOf(page: Page, sim: SimControl, telephone?: string, password?: string) {
+  await signIn(page, sim, telephone, password);
+  return openProfile(page);
 }
 
 /** The driver taps the head image of the home. */
@@ -84,8 +91,7 @@ test.describe('profile home', () => {
     page,
     sim,
   }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     const card = me.getByTestId('driver-card');
     await expect(card).toContainText('张建国');
     await expect(card).toContainText('分数4.8分');
@@ -129,8 +135,7 @@ test.describe('profile home', () => {
 
   test('without the fleet telephone the built-in number shows and is dialled', async ({ page, sim }) => {
     await sim.fault({ path: '/transfer/v1/fleet/getFleetTelephoneByOrgId', kind: 'http500' });
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     await expect(me.getByRole('button', { name: '联系客服' })).toHaveText('联系客服4000000000');
     await me.getByRole('button', { name: '联系客服' }).click();
     await expect
@@ -139,8 +144,7 @@ test.describe('profile home', () => {
   });
 
   test('the second demo driver: no certificates, feedback and QR code, four icons', async ({ page, sim }) => {
-    await signIn(page, sim, '13900000000', '654321');
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim, '13900000000', '654321');
     await expect(me.getByTestId('driver-vehicle')).toHaveText('丰田-埃尔法');
     await expect(me.getByTestId('profile-icons').getByRole('button')).toHaveText([
       '订单',
@@ -165,8 +169,7 @@ test.describe('driver information', () => {
     page,
     sim,
   }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     let info = await open(page, me, '个人信息', 'userInfo', '司机信息');
     await expect(rowValue(info, '编号')).toHaveText('3021');
     await expect(rowValue(info, '姓名')).toHaveText('张建国');
@@ -200,16 +203,7 @@ test.describe('driver information', () => {
     const policy = log.find((e) => e.path === '/config/v1/system/oss/getAuthOssPolicy')!;
     expect(policy.query).toEqual({ dir: 'driver/license' });
     const upload = log.find((e) => e.server === 'oss' && e.method === 'POST')!;
-    expect(upload.formFields).toEqual([
-      'OSSAccessKeyId',
-      'policy',
-      'Signature',
-      'key',
-      'success_action_status',
-      'callback',
-      'x:callbackvar',
-      'file',
-    ]);
+    expect(upload.formFields).toEqual([...FORM_FIELDS]);
     expect((upload.body as Record<string, unknown>).key).toBe('driver/license_idA_3021');
     const save = log.find((e) => e.path === '/asset/v1/driver/app/saveDriverSupplement')!;
     expect(JSON.stringify(save.body)).toBe('{"nation":4,"idNoPath":"driver/license_idA_3021"}');
@@ -227,8 +221,7 @@ test.describe('driver information', () => {
     page,
     sim,
   }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     let info = await open(page, me, '个人信息', 'userInfo', '司机信息');
     await pickPhoto(page, info, 'idNoPath');
     await pickPhoto(page, info, 'idNoPathBack');
@@ -301,10 +294,14 @@ test.describe('vehicle information', () => {
     page,
     sim,
   }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     const car = await open(page, me, '车辆信息', 'carInfo', '车辆信息');
     await expect(car.getByRole('button', { name: '车辆保险' })).toBeVisible();
+    // The date sheet opened and closed without a turn changes nothing.
+    await car.getByRole('button', { name: 'GPS报备日期：' }).click();
+    await expect(page.locator('.bottom-date-picker .adm-picker-view-column')).toHaveCount(3);
+    await tapOutsideSheet(page);
+    await expect(car.getByRole('button', { name: '保存' })).toHaveCount(0);
     await expect(rowValue(car, '车牌颜色：')).toHaveText('绿色');
     await car.getByRole('button', { name: '车牌颜色：' }).click();
     const list = page.getByRole('dialog');
@@ -341,8 +338,7 @@ test.describe('vehicle information', () => {
   });
 
   test('a vehicle answer without a record hides the insurance row', async ({ page, sim }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     await sim.fault({ path: '/asset/v1/driver/app/getVehicleSupplement', kind: 'status', status: 0 });
     const car = await open(page, me, '车辆信息', 'carInfo', '车辆信息');
     await expect(rowValue(car, '车牌颜色：')).toHaveText('');
@@ -355,8 +351,7 @@ test.describe('certificates', () => {
     page,
     sim,
   }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     const certs = await open(page, me, '认证信息', 'Certifications', '认证信息');
     await expect(certs.locator('.page-frame-content').getByRole('button')).toHaveText([
       '网约车驾驶员证',
@@ -391,8 +386,7 @@ test.describe('certificates', () => {
     page,
     sim,
   }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     const certs = await open(page, me, '认证信息', 'Certifications', '认证信息');
     let transport = await open(page, certs, '网约车运输证', 'transportLicense', '网约车运输证');
     await expect(
@@ -422,8 +416,7 @@ test.describe('certificates', () => {
   });
 
   test('without the vehicle record the form is empty and a save is refused unsent', async ({ page, sim }) => {
-    await signIn(page, sim);
-    const me = await openProfile(page);
+    const me = await profileOf(page, sim);
     const certs = await open(page, me, '认证信息', 'Certifications', '认证信息');
     await sim.fault({ path: '/asset/v1/driver/app/getVehicleSupplement', kind: 'http500' });
     const transport = await open(page, certs, '网约车运输证', 'transportLicense', '网约车运输证');

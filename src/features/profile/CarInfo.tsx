@@ -8,7 +8,7 @@ import { MyColor } from '@/ui/styles';
 import { ProfileManager } from './ProfileManager';
 import { pickValues, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
-import { DOCUMENT_CROP, DocumentPhoto, InfoDateRow, InfoTextRow } from './editing/editRows';
+import { DateRow, DocumentPhoto, SUPPLEMENT_PAGE, TextRow } from './editing/editRows';
 import { useProfileEditing, type ProfilePageSpec } from './editing/useProfileEditing';
 
 /** What the vehicle information page shows and edits of the vehicle supplement. */
@@ -42,21 +42,6 @@ const PHOTOS: readonly PhotoSpec<CarValues>[] = [
   },
 ];
 
-const FIELDS: readonly (keyof CarValues & string)[] = [
-  'vehicleId',
-  'plateColor',
-  'engineId',
-  'licensePath',
-  'licenseBackPath',
-  'vin',
-  'ownerName',
-  'gpsBrand',
-  'gpsModel',
-  'gpsImei',
-  'gpsInstallDate',
-  'registerDate',
-];
-
 const SENT: readonly (keyof CarValues & string)[] = [
   'licensePath',
   'licenseBackPath',
@@ -71,14 +56,14 @@ const SENT: readonly (keyof CarValues & string)[] = [
   'registerDate',
 ];
 
+const FIELDS: readonly (keyof CarValues & string)[] = ['vehicleId', ...SENT];
+
 const spec: ProfilePageSpec<CarValues> = {
   changeFields: SENT,
   bodyKeys: SENT,
   idKey: 'vehicleId',
   photos: PHOTOS,
-  photoMode: 'supplement',
-  folder: 'driver/license',
-  cropRatio: DOCUMENT_CROP,
+  ...SUPPLEMENT_PAGE,
   async load(context) {
     const record = await ProfileManager.getInstance().getVehicleSupplement(context);
     return record ? { values: pickValues<CarValues>(record, FIELDS), id: record.vehicleId } : null;
@@ -117,7 +102,7 @@ export default function CarInfo() {
         }
       />
       <RowDivider />
-      <InfoTextRow page={page} label="发动机号：" field="engineId" title="请输入发动机号" />
+      <TextRow page={page} label="发动机号：" field="engineId" title="请输入发动机号" />
       {vehicleId !== undefined && (
         <>
           <RowDivider />
@@ -129,19 +114,19 @@ export default function CarInfo() {
       <RowDivider />
       <DocumentPhoto page={page} label="行驶证照片(副):" photo={PHOTOS[1]!} />
       <DividerMargin height={10} />
-      <InfoTextRow page={page} label="车辆VIN码：" field="vin" title="请输入VIN码" />
+      <TextRow page={page} label="车辆VIN码：" field="vin" title="请输入VIN码" />
       <RowDivider />
-      <InfoTextRow page={page} label="车辆所有人：" field="ownerName" title="请输入车辆所有人" />
+      <TextRow page={page} label="车辆所有人：" field="ownerName" title="请输入车辆所有人" />
       <DividerMargin height={10} />
-      <InfoTextRow page={page} label="GPS品牌：" field="gpsBrand" title="请输入GPS品牌" />
+      <TextRow page={page} label="GPS品牌：" field="gpsBrand" title="请输入GPS品牌" />
       <RowDivider />
-      <InfoTextRow page={page} label="GPS型号：" field="gpsModel" title="请输入GPS型号" />
+      <TextRow page={page} label="GPS型号：" field="gpsModel" title="请输入GPS型号" />
       <RowDivider />
-      <InfoTextRow page={page} label="GPS IMEI码：" field="gpsImei" title="请输入GPS IMEI码" />
+      <TextRow page={page} label="GPS IMEI码：" field="gpsImei" title="请输入GPS IMEI码" />
       <RowDivider />
-      <InfoDateRow page={page} label="GPS安装日期：" field="gpsInstallDate" />
+      <DateRow page={page} label="GPS安装日期：" field="gpsInstallDate" />
       <RowDivider />
-      <InfoDateRow page={page} label="GPS报备日期：" field="registerDate" />
+      <DateRow page={page} label="GPS报备日期：" field="registerDate" />
       <DividerMargin height={10} />
     </ProfileEditFrame>
   );

@@ -2,13 +2,7 @@ import type { DriverEditable } from '@/records/driver/DriverEditable';
 import { ProfileManager } from './ProfileManager';
 import { positiveDate, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
-import {
-  CERTIFICATE_CROP,
-  CertificateForm,
-  EditDateRow,
-  EditPeriodRow,
-  EditTextRow,
-} from './editing/editRows';
+import { CERTIFICATE_PAGE, CertificateForm, DateRow, PeriodRow, TextRow } from './editing/editRows';
 import { useProfileEditing, type ProfilePageSpec } from './editing/useProfileEditing';
 
 /** The online-driver certificate as this page holds it (`DataModel`): dates only when above 0. */
@@ -58,10 +52,7 @@ const spec: ProfilePageSpec<DataModel> = {
   changeFields: SENT,
   bodyKeys: SENT,
   photos: [PHOTO],
-  photoMode: 'certificate',
-  folder: 'driver/license',
-  requireId: true,
-  cropRatio: CERTIFICATE_CROP,
+  ...CERTIFICATE_PAGE,
   async load(context) {
     const record = await ProfileManager.getInstance().getDriverSupplement(context);
     return record ? { values: _initBeginData(record), id: record.driverId } : null;
@@ -83,12 +74,18 @@ export default function DriverLicense() {
         hint="请上传您的网约车驾驶员证"
         showHint={!photoKey}
         rows={[
-          <EditTextRow page={page} label="驾驶资格证号" field="certificateNo" title="请输入驾驶资格证号" />,
-          <EditTextRow page={page} label="发证机构" field="networkCarIssue" title="请输入发证机构" />,
-          <EditDateRow page={page} label="发证日期" field="networkCarIssueDate" />,
-          <EditPeriodRow page={page} label="有效日期" from="networkCarProofOn" to="networkCarProofOff" />,
-          <EditDateRow page={page} label="初次领证日期" field="networkCarProofDate" />,
-          <EditDateRow page={page} label="报备日期" field="registerDate" />,
+          <TextRow
+            look="edit"
+            page={page}
+            label="驾驶资格证号"
+            field="certificateNo"
+            title="请输入驾驶资格证号"
+          />,
+          <TextRow look="edit" page={page} label="发证机构" field="networkCarIssue" title="请输入发证机构" />,
+          <DateRow look="edit" page={page} label="发证日期" field="networkCarIssueDate" />,
+          <PeriodRow page={page} label="有效日期" from="networkCarProofOn" to="networkCarProofOff" />,
+          <DateRow look="edit" page={page} label="初次领证日期" field="networkCarProofDate" />,
+          <DateRow look="edit" page={page} label="报备日期" field="registerDate" />,
         ]}
       />
     </ProfileEditFrame>

@@ -2,13 +2,7 @@ import type { CarEditable } from '@/records/driver/CarEditable';
 import { ProfileManager } from './ProfileManager';
 import { positiveDate, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
-import {
-  CERTIFICATE_CROP,
-  CertificateForm,
-  EditDateRow,
-  EditPeriodRow,
-  EditTextRow,
-} from './editing/editRows';
+import { CERTIFICATE_PAGE, CertificateForm, DateRow, PeriodRow, TextRow } from './editing/editRows';
 import { useProfileEditing, type ProfilePageSpec } from './editing/useProfileEditing';
 
 /** The transport certificate as this page holds it (`DataModel`): dates only when above 0. */
@@ -64,10 +58,7 @@ const spec: ProfilePageSpec<DataModel> = {
   ],
   idKey: 'vehicleId',
   photos: [PHOTO],
-  photoMode: 'certificate',
-  folder: 'driver/license',
-  requireId: true,
-  cropRatio: CERTIFICATE_CROP,
+  ...CERTIFICATE_PAGE,
   async load(context) {
     const record = await ProfileManager.getInstance().getVehicleSupplement(context);
     return record ? { values: _initBeginData(record), id: record.vehicleId } : null;
@@ -92,11 +83,23 @@ export default function TransportLicense() {
         hint="请上传您的网约车运输证"
         showHint={!loadedKey}
         rows={[
-          <EditTextRow page={page} label="运输资格证号" field="certificate" title="请输入运输资格证号" />,
-          <EditTextRow page={page} label="发证机构" field="transAgency" title="请输入发证机构" />,
-          <EditPeriodRow page={page} label="有效日期" from="transDateStart" to="transDateStop" />,
-          <EditTextRow page={page} label="车辆经营区域" field="transArea" title="请输入车辆经营区域" />,
-          <EditDateRow page={page} label="初次登记日期" field="certifyDateB" />,
+          <TextRow
+            look="edit"
+            page={page}
+            label="运输资格证号"
+            field="certificate"
+            title="请输入运输资格证号"
+          />,
+          <TextRow look="edit" page={page} label="发证机构" field="transAgency" title="请输入发证机构" />,
+          <PeriodRow page={page} label="有效日期" from="transDateStart" to="transDateStop" />,
+          <TextRow
+            look="edit"
+            page={page}
+            label="车辆经营区域"
+            field="transArea"
+            title="请输入车辆经营区域"
+          />,
+          <DateRow look="edit" page={page} label="初次登记日期" field="certifyDateB" />,
         ]}
       />
     </ProfileEditFrame>

@@ -10,7 +10,7 @@ import { ProfileManager } from './ProfileManager';
 import { nations, nationText } from './nations';
 import { pickValues, type PhotoSpec } from './editing/ProfileEditing';
 import { ProfileEditFrame } from './editing/ProfileEditFrame';
-import { DOCUMENT_CROP, DocumentPhoto, InfoTextRow } from './editing/editRows';
+import { DocumentPhoto, SUPPLEMENT_PAGE, TextRow } from './editing/editRows';
 import { useProfileEditing, type ProfilePageSpec } from './editing/useProfileEditing';
 
 /** What the driver information page shows and edits of the driver supplement. */
@@ -111,10 +111,8 @@ const spec: ProfilePageSpec<DriverValues> = {
     'nucleic',
   ],
   photos: PHOTOS,
-  photoMode: 'supplement',
-  folder: 'driver/license',
+  ...SUPPLEMENT_PAGE,
   noChangeMessage: '没有修改',
-  cropRatio: DOCUMENT_CROP,
   async load(context) {
     const record = await ProfileManager.getInstance().getDriverSupplement(context);
     return record ? { values: pickValues<DriverValues>(record, FIELDS), id: record.driverId } : null;
@@ -200,19 +198,19 @@ export default function UserInfo() {
       <RowDivider />
       {switchRow('是否核酸检测', 'nucleic')}
       <DividerMargin height={10} />
-      <InfoTextRow page={page} label="身份证号:" field="idNo" title="请输入身份证号" />
+      <TextRow page={page} label="身份证号:" field="idNo" title="请输入身份证号" />
       <RowDivider />
       <DocumentPhoto page={page} label="身份证人面像:" photo={PHOTOS[0]!} />
       <RowDivider />
       <DocumentPhoto page={page} label="身份证国徽面:" photo={PHOTOS[1]!} />
       <DividerMargin height={10} />
-      <InfoTextRow page={page} label="户口登记机关:" field="driverCensus" title="请输入户口登记机关" />
+      <TextRow page={page} label="户口登记机关:" field="driverCensus" title="请输入户口登记机关" />
       <RowDivider />
       <RowInfo label="联系电话:" value={data.emergencyContactPhone} />
       <RowDivider />
-      <InfoTextRow page={page} label="联系地址:" field="address" title="请输入联系地址" />
+      <TextRow page={page} label="联系地址:" field="address" title="请输入联系地址" />
       <DividerMargin height={10} />
-      <InfoTextRow page={page} label="驾驶证号:" field="licenseId" title="请输入驾驶证号" />
+      <TextRow page={page} label="驾驶证号:" field="licenseId" title="请输入驾驶证号" />
       <RowDivider />
       <DocumentPhoto page={page} label="驾驶证照片(正):" photo={PHOTOS[2]!} />
       <RowDivider />

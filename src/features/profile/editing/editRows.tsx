@@ -19,8 +19,21 @@ import type { ProfileEditingPage } from './useProfileEditing';
 
 /** Document photos of the driver and vehicle pages are cropped to the card's shape. */
 export const DOCUMENT_CROP = { x: 61.7, y: 37.7 } as const;
-/** The certificate photos. */
-export const CERTIFICATE_CROP = { x: 16, y: 10 } as const;
+
+/** What the driver and vehicle pages share of the pattern. */
+export const SUPPLEMENT_PAGE = {
+  photoMode: 'supplement',
+  folder: 'driver/license',
+  cropRatio: DOCUMENT_CROP,
+} as const;
+
+/** What the two certificate pages share: one photo at 16 : 10, no save without the record's id. */
+export const CERTIFICATE_PAGE = {
+  photoMode: 'certificate',
+  folder: 'driver/license',
+  requireId: true,
+  cropRatio: { x: 16, y: 10 },
+} as const;
 
 type RowProps<V extends EditValues> = { page: ProfileEditingPage<V>; label: string; field: EditKey<V> };
 
@@ -34,15 +47,33 @@ function askText<V extends EditValues>(page: ProfileEditingPage<V>, field: EditK
   });
 }
 
-/** A text row of the driver and vehicle pages (`RowInfo`); a tap opens the input dialog. */
-export function InfoTextRow<V extends EditValues>({
+/** The row look: `RowInfo` on the driver and vehicle pages, `RowEdit` ("请输入" while empty) on the certificates. */
+type Look = 'info' | 'edit';
+
+function LabelRow({
+  look,
+  ...props
+}: {
+  look: Look;
+  label: string;
+  value: string | undefined;
+  highlight: boolean;
+  onTap: () => void;
+}) {
+  return look === 'info' ? <RowInfo {...props} /> : <RowEdit {...props} />;
+}
+
+/** A text row; a tap opens the input dialog. */
+export function TextRow<V extends EditValues>({
   page,
   label,
   field,
   title,
-}: RowProps<V> & { title: string }) {
+  look = 'info',
+}: RowProps<V> & { title: string; look?: Look }) {
   return (
-    <RowInfo
+    <LabelRow
+      look={look}
       label={label}
       value={textOf(page.record?.[field])}
       highlight={page.editing.isChanged(field)}
@@ -51,43 +82,19 @@ export function InfoTextRow<V extends EditValues>({
   );
 }
 
-/** A date row of the vehicle page: "请选择" while there is none; a tap opens the day wheel. */
-export function InfoDateRow<V extends EditValues>({ page, label, field }: RowProps<V>) {
-  const ms = page.record?.[field] as number | undefined;
-  return (
-    <RowInfo
-      label={label}
-      value={dayText(ms) ?? '请选择'}
-      highlight={page.editing.isChanged(field)}
-      onTap={() => showBottomDatePicker(ms, (day) => page.editing.edit(field, day as V[EditKey<V>]))}
-    />
-  );
-}
-
-/** A text row of the certificate pages (`RowEdit`, "请输入" while empty). */
-export function EditTextRow<V extends EditValues>({
+/** A date row ("请选择" on the vehicle page, "请输入" on the certificates while none); a tap opens the day wheel. */
+export function DateRow<V extends EditValues>({
   page,
   label,
   field,
-  title,
-}: RowProps<V> & { title: string }) {
-  return (
-    <RowEdit
-      label={label}
-      value={textOf(page.record?.[field])}
-      highlight={page.editing.isChanged(field)}
-      onTap={() => askText(page, field, title)}
-    />
-  );
-}
-
-/** A date row of the certificate pages: "请输入" while there is none; a tap opens the day wheel. */
-export function EditDateRow<V extends EditValues>({ page, label, field }: RowProps<V>) {
+  look = 'info',
+}: RowProps<V> & { look?: Look }) {
   const ms = page.record?.[field] as number | undefined;
   return (
-    <RowEdit
+    <LabelRow
+      look={look}
       label={label}
-      value={dayText(ms)}
+      value={dayText(ms) ?? (look === 'info' ? '请选择' : undefined)}
       highlight={page.editing.isChanged(field)}
       onTap={() => showBottomDatePicker(ms, (day) => page.editing.edit(field, day as V[EditKey<V>]))}
     />
@@ -137,7 +144,7 @@ export function CertificatePhoto<V extends EditValues>({
 }
 
 /** The validity row of the certificates: two dates with "至" between them, each opening the wheel. */
-export function EditPeriodRow<V extends EditValues>({
+export function PeriodRow<V extends EditValues>({
   page,
   label,
   from,
