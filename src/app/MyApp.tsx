@@ -10,9 +10,11 @@ import './app.css';
 
 const appRoutes = buildAppRoutes();
 
-/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
+// The questions of the device services are the kit's dialogs, loaded with the first one.
+provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+
+/** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
-  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
 }
@@ -29,14 +31,6 @@ export function MyApp() {
   });
 
   useEffect(() => installBackKey(), []);
-
-  // The benchmark and the end-to-end journeys wait for this: the first page has been committed.
-  useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      (window as { __lantuReady?: boolean }).__lantuReady = true;
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
 
   useEffect(() => {
     const title = EnvironmentAppConfig.getInstance().appName;

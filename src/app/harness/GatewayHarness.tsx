@@ -8,11 +8,11 @@ import type { HttpResponse } from '@/core/http/HttpResponse';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { OssManager } from '@/core/oss/OssManager';
 import { UpdateManager } from '@/core/update/UpdateManager';
-import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { decodeJson, isJsonObject } from '@/records/codec';
+import { signInDriver } from './demoSignIn';
 import { DriverInfoResult } from '@/records/driver/DriverInfoResult';
 
 export const gatewayHarnessRouteName = '__gateway';
@@ -81,20 +81,13 @@ export default function GatewayHarness() {
     return isJsonObject(q) ? q : null;
   };
 
-  const signIn = () =>
+  // `thenSignOut`: sign-out right after the token is set, as quickly as a driver could tap.
+  const signIn = (thenSignOut = false) =>
     run(async () => {
-      const deviceCode = (await PreferenceManager.getUniqueId()) ?? '_defaultDevice';
-      const response = await HttpManager.getInstance().post('asset/v1/driver/app/login', {
-        data: new Map([
-          ['telephone', telephone],
-          ['password', password],
-          ['deviceCode', deviceCode],
-        ]),
-      });
-      const map = await JsonParseUtils.parseToMap(entry, response);
-      if (!map || typeof map.token !== 'string') return 'login failed';
-      account.setToken(map.token);
-      return 'signed in';
+      if (!(await signInDriver(telephone, password, entry))) return 'login failed';
+      if (!thenSignOut) return 'signed in';
+      await account.logOut();
+      return 'signed out';
     });
 
   const loadDriver = () =>
@@ -209,8 +202,11 @@ export default function GatewayHarness() {
         <button type="button" onClick={() => run(() => account.initData())}>
           恢复登录
         </button>
-        <button type="button" onClick={signIn}>
+        <button type="button" onClick={() => signIn()}>
           登录
+        </button>
+        <button type="button" onClick={() => signIn(true)}>
+          登录即退出
         </button>
         <button type="button" onClick={loadDriver}>
           加载司机

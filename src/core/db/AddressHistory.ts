@@ -24,6 +24,7 @@ export const CREATE_ADDRESS_HISTORY = `CREATE TABLE IF NOT EXISTS ${ADDRESS_HIST
   date DATETIME
 )`;
 
+/** The columns of a stored place, in the history query's order: the place's keys with `id` as poi_Id, and when it was picked. */
 const HISTORY_COLUMNS = [
   'address',
   'adname',
@@ -40,25 +41,6 @@ const HISTORY_COLUMNS = [
   'type',
   'typecode',
   'date',
-] as const;
-
-/** The columns a stored place fills: the place's keys with `id` as poi_Id, and when it was picked. */
-const ROW_COLUMNS = [
-  'address',
-  'adname',
-  'biz_type',
-  'cityname',
-  'citycode',
-  'adcode',
-  'location',
-  'name',
-  'pname',
-  'pcode',
-  'tel',
-  'type',
-  'typecode',
-  'date',
-  'poi_Id',
 ] as const;
 
 export type HistoryRow = Record<string, SqlValue>;
@@ -101,24 +83,24 @@ export class AddressHistory {
     // Picks within one millisecond still keep their order.
     this.lastPicked = Math.max(this.now(), this.lastPicked + 1);
     const row: Record<string, SqlValue> = {};
-    for (const column of ROW_COLUMNS) {
+    for (const column of HISTORY_COLUMNS) {
       if (column === 'date') row.date = localIsoText(this.lastPicked);
       else if (column === 'poi_Id') row.poi_Id = place.id ?? null;
       else row[column] = (json[column] as string | null | undefined) ?? null;
     }
-    const values = ROW_COLUMNS.map((c) => row[c] ?? null);
+    const values = HISTORY_COLUMNS.map((c) => row[c] ?? null);
     const db = this._mDatabase;
     const existing = await this.queryFirst(place);
     db.run('BEGIN');
     try {
       if (existing) {
         db.run(
-          `UPDATE ${ADDRESS_HISTORY_TABLE} SET ${ROW_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE name = ?`,
+          `UPDATE ${ADDRESS_HISTORY_TABLE} SET ${HISTORY_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE name = ?`,
           [...values, place.name ?? null],
         );
       } else {
         db.run(
-          `INSERT INTO ${ADDRESS_HISTORY_TABLE} (${ROW_COLUMNS.join(', ')}) VALUES (${ROW_COLUMNS.map(() => '?').join(', ')})`,
+          `INSERT INTO ${ADDRESS_HISTORY_TABLE} (${HISTORY_COLUMNS.join(', ')}) VALUES (${HISTORY_COLUMNS.map(() => '?').join(', ')})`,
           values,
         );
       }

@@ -1,22 +1,25 @@
-/** A push onto a full stack. Its text form is its class name. */
-export class StackOverFlowException extends Error {
-  constructor() {
-    super('StackOverFlowException');
-    this.name = 'StackOverFlowException';
+/** An error of the stack; its text form is its class name. */
+class StackException extends Error {
+  constructor(name: string) {
+    super(name);
+    this.name = name;
   }
   override toString(): string {
-    return 'StackOverFlowException';
+    return this.name;
   }
 }
 
-/** A pop from an empty stack. Its text form is its class name. */
-export class StackEmptyException extends Error {
+/** A push onto a full stack. */
+export class StackOverFlowException extends StackException {
+  constructor() {
+    super('StackOverFlowException');
+  }
+}
+
+/** A pop from an empty stack. */
+export class StackEmptyException extends StackException {
   constructor() {
     super('StackEmptyException');
-    this.name = 'StackEmptyException';
-  }
-  override toString(): string {
-    return 'StackEmptyException';
   }
 }
 

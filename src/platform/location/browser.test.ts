@@ -41,3 +41,22 @@ describe('browser location from scripted fixes', () => {
     expect(get).not.toHaveBeenCalled();
   });
 });
+
+describe('browser location started twice', () => {
+  it('keeps one poll going, so no fix is dropped or doubled', async () => {
+    const answers: unknown[] = [
+      { fix: { latitude: 1 }, intervalMs: 100 },
+      { fix: { latitude: 2 }, intervalMs: 100 },
+    ];
+    const get = vi.fn(async () => answers.shift() ?? null);
+    const lib = createBrowserLocation(() => ({ base: 'http://sim', get, post: async () => undefined }));
+    const fixes: unknown[] = [];
+    lib.onFix((f) => fixes.push(f));
+    lib.start(options);
+    await vi.advanceTimersByTimeAsync(0);
+    lib.start(options);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fixes).toEqual([{ latitude: 1 }, { latitude: 2 }]);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+});

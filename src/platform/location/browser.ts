@@ -5,10 +5,20 @@ import { isRecord } from '../shared/isRecord';
 type FixListener = (fix: RawLocationFix) => void;
 
 const fixTaps = new Set<FixListener>();
+let lastFix: RawLocationFix | null = null;
 
-/** Lets the browser map's my-location layer follow the same scripted fixes. */
+/**
+ * Lets the browser map's my-location layer follow the same scripted fixes. The phone already
+ * knows where it is when a layer turns on, so the last fix is handed over first (just after).
+ */
 export function tapBrowserFixes(listener: FixListener): () => void {
   fixTaps.add(listener);
+  const known = lastFix;
+  if (known) {
+    queueMicrotask(() => {
+      if (fixTaps.has(listener)) listener(known);
+    });
+  }
   return () => void fixTaps.delete(listener);
 }
 
@@ -21,8 +31,10 @@ export function createBrowserLocation(sim: () => SimLink = simLink): LocationLib
   const listeners = new Set<FixListener>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running = 0;
+  let active = false;
 
   const deliver = (fix: RawLocationFix): void => {
+    lastFix = fix;
     for (const l of [...listeners]) l(fix);
     for (const l of [...fixTaps]) l(fix);
   };
@@ -44,14 +56,17 @@ export function createBrowserLocation(sim: () => SimLink = simLink): LocationLib
   return {
     setApiKeys: () => undefined,
     updatePrivacy: () => undefined,
+    // Starting a running library changes nothing, so no fix is asked twice or dropped.
     start(options: LocationOptions) {
-      if (timer) clearTimeout(timer);
+      if (active) return;
+      active = true;
       const run = ++running;
       const interval = options.intervalMs > 0 ? options.intervalMs : 10_000;
       if (sim().base === '') return;
       timer = setTimeout(() => void poll(run, interval), 0);
     },
     stop() {
+      active = false;
       running++;
       if (timer) clearTimeout(timer);
       timer = null;
