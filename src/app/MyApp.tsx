@@ -12,7 +12,6 @@ const appRoutes = buildAppRoutes();
 
 /** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
 export function startNavigator(): void {
-  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
 }

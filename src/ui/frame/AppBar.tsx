@@ -70,7 +70,7 @@ export const appBarButton: CSSProperties = {
 /** The app's top bar: grey, with a centred white title and a back arrow. */
 export function AppBar({ title, actions, back, onBack, leading, shadow = true }: AppBarProps) {
   const canGoBack = useHasPageBelow();
-  const showBack = leading == null && (back ?? canGoBack);
+  const showBack = back ?? canGoBack;
   return (
     <header className="app-bar" style={shadow ? barStyle : { ...barStyle, boxShadow: 'none' }}>
       <div style={side}>
