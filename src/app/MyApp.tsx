@@ -10,7 +10,10 @@ import './app.css';
 
 const appRoutes = buildAppRoutes();
 
-/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
+// The questions of the device services are the kit's dialogs, loaded with the first one.
+provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+
+/** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
