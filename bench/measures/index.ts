@@ -1,6 +1,7 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
+import { loginAnswerToHome } from './loginToHome';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -12,6 +13,7 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  loginAnswerToHome,
   listScroll,
   mapRedraw,
   mapRedrawLongestTask,
