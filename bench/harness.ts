@@ -34,7 +34,7 @@ export async function openHarnessRoute(
 ): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction(() => '__lantuNav' in window, null, { timeout: 30_000 });
-  // The start page first settles: it opens the consent sheet or goes on to "login" or "home".
+  // The start page first settles: it opens the consent sheet or goes on to another page.
   await page.waitForFunction(
     () =>
       (

@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { loginAnswerToHome } from './loginToHome';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
@@ -14,6 +15,7 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  loginAnswerToHome,
   listScroll,
   placeSearch,
   mapRedraw,
