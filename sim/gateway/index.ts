@@ -1,11 +1,15 @@
 import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
+import * as agreement from './agreement';
+import * as checkCode from './checkCode';
 import * as beans from './beans';
 import * as cities from './cities';
+import * as driverHome from './driverHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
+import * as profile from './profile';
 import * as pay from './pay';
 import * as update from './update';
 import * as wallet from './wallet';
@@ -15,7 +19,11 @@ import * as wallet from './wallet';
 // `ctx.requireDriver(req, reply)`.
 export const gatewayModules: SimModule[] = [
   account,
+  agreement,
+  checkCode,
+  driverHome,
   oss,
+  profile,
   update,
   addedOrders,
   cities,
