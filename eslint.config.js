@@ -4,14 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-// Layers import downwards only: features -> ui -> core -> records -> (codec); platform uses nothing of the app.
+// Layers import downwards only: features -> ui -> core -> records -> (codec); platform uses nothing of the
+// app but the shared codec (@/records/codec: JSON, large integers, the object check), which imports nothing.
 const layers = {
   app: [],
   features: ['app'],
   ui: ['app', 'features'],
   core: ['app', 'features', 'ui'],
   records: ['app', 'features', 'ui', 'core', 'platform'],
-  platform: ['app', 'features', 'ui', 'core', 'records'],
+  platform: ['app', 'features', 'ui', 'core', 'records(?!/codec$)'],
 };
 
 function forbid(names) {
@@ -37,6 +38,18 @@ const layerBlocks = Object.entries(layers).map(([layer, banned]) => ({
   ignores: ['src/**/*.test.{ts,tsx}'],
   rules: { 'no-restricted-imports': ['error', { patterns: forbid(banned) }] },
 }));
+
+// The codec stands below every layer, so it reaches nothing outside its own folder.
+const codecBlock = {
+  files: ['src/records/codec/**/*.ts'],
+  ignores: ['src/**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: '^(@/|\\.\\./)', message: 'The shared codec imports only its own files.' }] },
+    ],
+  },
+};
 
 let features;
 try {
@@ -96,5 +109,6 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
+  codecBlock,
   ...featureBlocks,
 );

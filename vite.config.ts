@@ -1,24 +1,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
+import { applySimulatorDefaults, releaseSettingsGuard } from './scripts/buildSettings.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // One antd-mobile everywhere: the ES build the bundler picks anyway. The app loads single
-      // components by their es/ path; without this, tests would get the CommonJS copy for the bare name.
-      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
-    ],
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-    // Every browser the app runs in (Chromium and the shell's web view) preloads modules natively.
-    modulePreload: { polyfill: false },
-  },
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  applySimulatorDefaults(mode, root);
+  return {
+    // Relative, so the bundle runs from any folder or asset origin (the host shell loads it from its package).
+    base: './',
+    plugins: [react(), releaseSettingsGuard()],
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // One antd-mobile everywhere: the ES build the bundler picks anyway. The app loads single
+        // components by their es/ path; without this, tests would get the CommonJS copy for the bare name.
+        { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
+      ],
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      // Every browser the app runs in (Chromium and the shell's web view) preloads modules natively.
+      modulePreload: { polyfill: false },
+    },
+  };
 });

@@ -44,8 +44,8 @@ test.describe('gateway client and login state', () => {
     const token = header(await sim.waitForRequest({ path: '/asset/v1/driver/app/getDriverInfo' }), 'token');
     expect(typeof token).toBe('string');
 
+    // The start page restores the stored login.
     harness = await openGateway(page, true);
-    await expect(harness.getByTestId('gw-signed-in')).toHaveText('未登录');
     await press(harness, '初始化');
     await press(harness, '恢复登录');
     await expect(harness.getByTestId('gw-signed-in')).toHaveText('已登录');
@@ -77,7 +77,7 @@ test.describe('gateway client and login state', () => {
     await setPath(harness, 'transfer/v1/fleet/getFleetTelephoneByOrgId');
     // Without a token the gateway answers status 14, which lands on the login page.
     await harness.getByRole('button', { name: '静默请求' }).click();
-    await expect(page.getByRole('heading', { name: 'login' })).toBeVisible();
+    await expect(page.locator('[data-route="login"]')).toBeVisible();
     harness = await openGateway(page, true);
     await harness.getByRole('button', { name: '上传位置' }).click();
     await sim.waitForRequest({ server: 'location', since });
@@ -131,7 +131,6 @@ test.describe('gateway client and login state', () => {
       { fault: { kind: 'drop' as const, times: undefined }, toast: '网络连接失败' },
       { fault: { kind: 'http500' as const }, toast: 'Internal Server Error' },
       { fault: { kind: 'html200' as const }, toast: '请求失败' },
-      { fault: { kind: 'delay' as const, delayMs: 5000 }, toast: '接收超时' },
     ];
     for (const { fault, toast } of cases) {
       await sim.clearFaults();
@@ -140,6 +139,20 @@ test.describe('gateway client and login state', () => {
       await expect(page.getByText(toast, { exact: true })).toBeVisible();
       await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 5000 });
     }
+
+    // An answer held back past connect plus receive time-out (8 s + 3 s in a browser), on the page's clock.
+    await page.clock.install();
+    await sim.fault({ path, times: 1, kind: 'delay', delayMs: 20_000 });
+    const since = await sim.lastSeq();
+    await harness.getByRole('button', { name: 'GET请求', exact: true }).click();
+    await sim.waitForRequest({ path, since });
+    await page.clock.runFor(10_900);
+    await expect(harness.getByTestId('gw-result')).toHaveText('waiting');
+    await page.clock.runFor(200);
+    await expect(harness.getByTestId('gw-result')).toHaveText(/^1002 接收超时 \| no envelope$/);
+    await expect(page.getByText('接收超时', { exact: true })).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(page.getByText('接收超时', { exact: true })).toHaveCount(0);
     await expect(harness.getByRole('heading', { name: '网关测试页' })).toBeVisible();
     expect(await sim.crashes()).toEqual([]);
     expect(await sim.remoteLogs()).toEqual([]);

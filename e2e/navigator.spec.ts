@@ -31,7 +31,7 @@ test.describe('the page stack', () => {
 
     await page.evaluate(() => history.back());
     await expect(page.locator('[data-route="__harness"]')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '用户协议及隐私政策' })).toBeVisible();
   });
 
   test('the loading dialog closes on back and leaves the page', async ({ page }) => {

@@ -1,10 +1,8 @@
 import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, startNavigator } from '@/app/MyApp';
-import { harnessEnabled } from '@/app/harness/harnessRoute';
 import { installCrashHooks, makeDetails, reportErrorAndLog } from '@/core/crash';
 import { log } from '@/core/log';
-import { navigator } from '@/core/nav/Navigator';
 // antd-mobile's global styles and theme variables; its components load with the pages using them.
 import 'antd-mobile/es/global';
 
@@ -19,9 +17,6 @@ function _onError(error: unknown, stack: string): void {
 /** The start-up sequence, run once the crash hooks are in place. */
 function _body(): void {
   startNavigator();
-  if (harnessEnabled) {
-    (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;
-  }
   // UserModelInfo and UserService are app-wide stores that live as long as the process;
   // pages read them with hooks, so no provider sits above the shell.
   const root = createRoot(document.getElementById('root')!, {

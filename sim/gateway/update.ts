@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { json } from '../contract';
 import { isObj, type Obj } from '../json';
 
 type UpdateState = { updateStatus: number; info: Record<string, unknown> };
@@ -17,19 +18,29 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     info: ctx.fixtures.load<Obj>('app-update.json'),
   }));
 
-  app.post('/manager/v3/appUpdateInfo/checkVersion', async (req) => {
-    const b = isObj(req.body) ? req.body : {};
-    if (b.businessType !== 1 || b.channel !== 1 || typeof b.oldVersionNumber !== 'string') {
-      return ctx.envelope.fail(1, '参数错误');
-    }
-    const { updateStatus, info } = ctx.state.update;
-    return ctx.envelope.ok({
-      ...info,
-      hasUpdate: updateStatus > 0,
-      isIgnorable: updateStatus === 1,
-      updateStatus,
-    });
-  });
+  app.post(
+    '/manager/v3/appUpdateInfo/checkVersion',
+    {
+      config: {
+        contract: {
+          body: json('businessType:int', 'oldVersionNumber:text', 'oldVersionCode:int|null', 'channel:int'),
+        },
+      },
+    },
+    async (req) => {
+      const b = isObj(req.body) ? req.body : {};
+      if (b.businessType !== 1 || b.channel !== 1 || typeof b.oldVersionNumber !== 'string') {
+        return ctx.envelope.fail(1, '参数错误');
+      }
+      const { updateStatus, info } = ctx.state.update;
+      return ctx.envelope.ok({
+        ...info,
+        hasUpdate: updateStatus > 0,
+        isIgnorable: updateStatus === 1,
+        updateStatus,
+      });
+    },
+  );
 
   app.post('/__sim/update', async (req, reply) => {
     const b = isObj(req.body) ? req.body : {};

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { json } from '../contract';
 import { isObj } from '../json';
 
 export type LocationUpload = { driverId: number; count: number; body: Record<string, unknown> };
@@ -14,7 +15,14 @@ declare module '../context' {
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('locationUploads', () => []);
 
-  app.post('/v1/driver/location/addLocation', async (req, reply) => {
+  const body = json(
+    'driverId:int',
+    'driverName:text|null',
+    'orgId:int|null',
+    'vehicleNo:text|null?',
+    'positionList:list',
+  );
+  app.post('/v1/driver/location/addLocation', { config: { contract: { body } } }, async (req, reply) => {
     const id = ctx.requireDriver(req, reply);
     if (id === null) return reply;
     const b = isObj(req.body) ? req.body : {};

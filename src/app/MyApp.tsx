@@ -8,27 +8,11 @@ import { NavigatorHost } from './NavigatorHost';
 import { buildAppRoutes } from './routes';
 import './app.css';
 
-/**
- * Pull-to-refresh behaviour for every list: spring of the bounce, over- and under-scroll,
- * header and footer timings. Kept here with the rest of the shell's settings; the paged
- * list reads its own copy until these move into the UI kit.
- */
-export const refreshDefaults = {
-  spring: { mass: 1.9, stiffness: 170, damping: 16 },
-  maxOverScroll: 100,
-  maxUnderScroll: 0,
-  enableScrollWhenRefreshCompleted: true,
-  header: { height: 60, completeDurationMs: 600, followContent: false, idleIconSize: 15 },
-  footer: { height: 60, iconTextSpacing: 15, completeDurationMs: 300, alwaysShown: true },
-} as const;
-
 const appRoutes = buildAppRoutes();
 
-// The questions of the device services are the kit's dialogs, loaded with the first one.
-provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
-
-/** Gives the navigator the app's route names and its first page (once). */
+/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
 export function startNavigator(): void {
+  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
 }
@@ -55,7 +39,7 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    const title = EnvironmentAppConfig.instance.appName;
+    const title = EnvironmentAppConfig.getInstance().appName;
     if (title) document.title = title;
   }, []);
 

@@ -1,6 +1,9 @@
 import { lazy, type ComponentType } from 'react';
-import { RouteNames as CoreRouteNames } from '@/core/nav/RouteNames';
+import { navigator } from '@/core/nav/Navigator';
+import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
+import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
 import { harnessRouteName } from './harness/harnessRoute';
+import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /**
@@ -14,7 +17,14 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 }
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
-const pages: Partial<Record<string, ComponentType>> = {};
+const pages: Partial<Record<string, ComponentType>> = {
+  // The first page comes with the start bundle; it imports neither antd-mobile nor dayjs.
+  [CoreRouteNames.serviceAgreementPage]: ServiceAgreementPage,
+  [CoreRouteNames.login]: lazyPage(() => import('@/features/signin/MyLogin')),
+  [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
+  [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
+  [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
+};
 
 /** The page of every route name, in table order. */
 function buildRouteMap(): Map<string, ComponentType> {
@@ -25,12 +35,21 @@ function buildRouteMap(): Map<string, ComponentType> {
 
 export const RouteNames = { ...CoreRouteNames, buildRouteMap };
 
+// The business homes the driver home shows inside itself.
+registerEmbeddedViews([
+  [ViewNames.outHomePage, lazyPage(() => import('@/features/intercity/OutHomePage'))],
+  [ViewNames.transferCharteredHome, lazyPage(() => import('@/features/transfer/TransferCharteredHome'))],
+  [ViewNames.airportHome, lazyPage(() => import('@/features/airport/AirportHome'))],
+]);
+
 /** The table the navigator host renders: the route table, the root and, when enabled, the harness. */
 export function buildAppRoutes(): Map<string, ComponentType> {
   const map = RouteNames.buildRouteMap();
   map.set(RouteNames.root, map.get(RouteNames.serviceAgreementPage) ?? PlaceholderPage);
-  // Written out here so the bundler drops the harness chunk from release builds.
+  // Written out here, not read from the configuration, so the bundler drops the harness from release builds.
   if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') {
+    // Journeys open development pages through the navigator.
+    (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;
     map.set(
       harnessRouteName,
       lazyPage(() => import('./harness/HarnessPage')),

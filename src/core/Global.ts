@@ -8,7 +8,9 @@ import { UpdateManager } from '@/core/update/UpdateManager';
 export const Global = {
   async init(): Promise<void> {
     await PackageUtils.init();
-    UpdateManager.instance.initXUpdate().catch((e: unknown) => log.d('Global.init-update-error:', e));
-    if (await PermissionUtil.hasStorage()) await DeviceUtils.instance.init();
+    UpdateManager.getInstance()
+      .initXUpdate()
+      .catch((e: unknown) => log.d('Global.init-update-error:', e));
+    if (await PermissionUtil.hasStorage()) await DeviceUtils.getInstance().init();
   },
 };

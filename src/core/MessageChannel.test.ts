@@ -32,7 +32,7 @@ describe('calls from the host shell', () => {
     await p.hostShell.callApp('showRobOrder', order);
     expect(robCalls).toEqual([order]);
     expect(robCalls[0]).not.toBe(order);
-    expect(NoticeOrderHelper.instance.queue.at(-1)).toEqual(order);
+    expect(NoticeOrderHelper.getInstance().queue.at(-1)).toEqual(order);
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('calls from the host shell', () => {
   );
 
   it('prepares the folder, then starts recording, for a well-typed beginRecord', async () => {
-    const rm = RecordManager._getInstance();
+    const rm = RecordManager.getInstance();
     const order: string[] = [];
     vi.spyOn(rm, 'initUploadPath').mockImplementation(
       async (id, type) => void order.push(`init:${id}:${type}`),
@@ -94,7 +94,7 @@ describe('calls from the host shell', () => {
     ['no orderType', { orderId: 'A1' }],
     ['no map', 'A1'],
   ])('does nothing for a beginRecord with %s, and still answers', async (_name, args) => {
-    const rm = RecordManager._getInstance();
+    const rm = RecordManager.getInstance();
     const init = vi.spyOn(rm, 'initUploadPath');
     const begin = vi.spyOn(rm, 'beginRecord');
     expect(await p.hostShell.callApp('beginRecord', args)).toBe('beginRecord');
@@ -103,12 +103,12 @@ describe('calls from the host shell', () => {
   });
 
   it('still answers when the recorder fails', async () => {
-    vi.spyOn(RecordManager._getInstance(), 'initUploadPath').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(RecordManager.getInstance(), 'initUploadPath').mockRejectedValue(new Error('disk full'));
     expect(await p.hostShell.callApp('beginRecord', { orderId: 'A1', orderType: 2031 })).toBe('beginRecord');
   });
 
   it('stops the recording on stopRecord', async () => {
-    const stop = vi.spyOn(RecordManager._getInstance(), 'stopRecord');
+    const stop = vi.spyOn(RecordManager.getInstance(), 'stopRecord');
     expect(await p.hostShell.callApp('stopRecord')).toBe('stopRecord');
     expect(stop).toHaveBeenCalledOnce();
   });

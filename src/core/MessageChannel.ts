@@ -6,13 +6,14 @@ import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { RecordManager } from '@/core/record/RecordManager';
 import { NoticeOrderHelper } from '@/core/orders/NoticeOrderHelper';
 import { TTSUtil } from '@/core/speech/TTSUtil';
+import { isJsonObject, setOwn } from '@/records/codec';
 
 type Entries = [unknown, unknown][];
 
 /** The entries of a map argument: a Map (any keys) or a decoded JSON object (text keys); else null. */
 function mapEntries(value: unknown): Entries | null {
   if (value instanceof Map) return [...value.entries()];
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return Object.entries(value);
+  if (isJsonObject(value)) return Object.entries(value);
   return null;
 }
 
@@ -20,9 +21,7 @@ function mapEntries(value: unknown): Entries | null {
 function textKeyedCopy(entries: Entries): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of entries) {
-    if (typeof k !== 'string') continue;
-    // defineProperty keeps a "__proto__" key an ordinary entry of the copy.
-    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    if (typeof k === 'string') setOwn(out, k, v);
   }
   return out;
 }
@@ -49,7 +48,7 @@ async function showRobOrder(args: unknown): Promise<void> {
   const entries = mapEntries(args);
   if (!entries) return;
   const order = textKeyedCopy(entries);
-  NoticeOrderHelper.instance.setAliMessageListener();
+  NoticeOrderHelper.getInstance().setAliMessageListener();
   bus.emit('onRobCall', order);
 }
 
@@ -59,7 +58,7 @@ async function beginRecord(args: unknown): Promise<void> {
   const orderId = entryOf(entries, 'orderId');
   const orderType = entryOf(entries, 'orderType');
   if (typeof orderId !== 'string' || typeof orderType !== 'number' || !Number.isInteger(orderType)) return;
-  const recorder = RecordManager._getInstance();
+  const recorder = RecordManager.getInstance();
   await recorder.initUploadPath(orderId, orderType);
   await recorder.beginRecord();
 }
@@ -75,7 +74,7 @@ async function onShellCall(call: MethodCall): Promise<string> {
         await beginRecord(call.arguments);
         break;
       case 'stopRecord':
-        await RecordManager._getInstance().stopRecord();
+        await RecordManager.getInstance().stopRecord();
         break;
       default:
         break;
@@ -152,6 +151,6 @@ export const MessageChannel = {
 
   /** Speaks a text with the app's own speech output (not a channel call). */
   speak(text: string): Promise<void> {
-    return TTSUtil.instance.speak(text);
+    return TTSUtil.getInstance().speak(text);
   },
 };

@@ -14,12 +14,13 @@ type Stored = EventCallback<unknown>;
 export class EventBus {
   private static _instance: EventBus | null = null;
 
-  static _internal(): EventBus {
+  static getInstance(): EventBus {
     return (EventBus._instance ??= new EventBus());
   }
 
-  static get instance(): EventBus {
-    return EventBus._internal();
+  /** Drops every subscription; `bus` stays the one instance. */
+  static resetForTests(): void {
+    EventBus._instance?.eventMap.clear();
   }
 
   /** A topic's callbacks in subscription order, or null once the topic was cleared. */
@@ -63,4 +64,4 @@ export class EventBus {
   }
 }
 
-export const bus = EventBus.instance;
+export const bus = EventBus.getInstance();

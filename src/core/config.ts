@@ -1,5 +1,8 @@
-// Every setting comes from the build environment (.env holds development values that point at
-// the simulator); none is a constant of the code.
+import { configurePlatform } from '@/platform/env';
+
+// The one reader of the build settings (VITE_*). Every setting comes from the build environment:
+// development, simulator and test builds take their defaults from .env.development, real builds from
+// their own environment; none is a constant of the code.
 
 function setting(value: string | undefined): string {
   return (value ?? '').trim();
@@ -63,14 +66,30 @@ export const BuildSettings = {
   get tencentMapKey(): string {
     return setting(env.VITE_TENCENT_MAP_KEY);
   },
+  /** Version name and build number, where the package information has none (browser builds). */
+  get appVersion(): string {
+    return setting(env.VITE_APP_VERSION);
+  },
+  get appBuildNumber(): string {
+    return setting(env.VITE_APP_BUILD_NUMBER);
+  },
 };
+
+configurePlatform(BuildSettings);
+
+/** A development build: the diagnostic log is written. */
+export const developmentBuild: boolean = import.meta.env.DEV;
 
 /** The app-wide configuration; each field is set once, when the instance is made. */
 export class EnvironmentAppConfig {
   private static _instance: EnvironmentAppConfig | null = null;
 
-  static get instance(): EnvironmentAppConfig {
+  static getInstance(): EnvironmentAppConfig {
     return (EnvironmentAppConfig._instance ??= new EnvironmentAppConfig());
+  }
+
+  static resetForTests(): void {
+    EnvironmentAppConfig._instance = null;
   }
 
   readonly appName = setting(env.VITE_APP_NAME);

@@ -1,3 +1,6 @@
+import { developmentBuild } from '@/core/config';
+import { setOwn } from '@/records/codec';
+
 // The diagnostic log: development builds only; a production build writes nothing.
 // Every value passes through `redact` first, so no line carries a token, password or signature.
 
@@ -52,15 +55,7 @@ function redactInner(value: unknown, seen: WeakMap<object, unknown>): unknown {
   }
   const out: Record<string, unknown> = {};
   seen.set(value, out);
-  for (const [k, v] of Object.entries(value)) {
-    // defineProperty keeps a "__proto__" key an ordinary entry.
-    Object.defineProperty(out, k, {
-      value: isSecretKey(k) ? MASK : redactInner(v, seen),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
+  for (const [k, v] of Object.entries(value)) setOwn(out, k, isSecretKey(k) ? MASK : redactInner(v, seen));
   return out;
 }
 
@@ -76,7 +71,7 @@ export function redact<T>(value: T): T {
 export const log = {
   /** One diagnostic line: the tag names class and method ("HttpManager.filterError-responseData:"). */
   d(tag: unknown, ...values: unknown[]): void {
-    if (!import.meta.env.DEV) return;
+    if (!developmentBuild) return;
     console.warn(redact(tag), ...values.map((v) => redact(v)));
   },
 };

@@ -1,28 +1,46 @@
-// Build settings the platform forms need themselves. The app's own view of them is core/config.
+// The build settings the platform forms need themselves. The platform reads no build setting of its
+// own: the app's configuration module (core/config) hands them over when it loads. Until then every
+// setting is empty, which turns the stand-ins' reports off.
 
-function setting(value: string | undefined): string {
-  return (value ?? '').trim();
+export type PlatformSettings = {
+  /** The simulator's control API; empty in real builds. */
+  readonly simControl: string;
+  /** The simulator's push WebSocket (browser stand-in only). */
+  readonly pushWs: string;
+  readonly payPushChannel: string;
+  readonly appVersion: string;
+  readonly appBuildNumber: string;
+};
+
+const NONE: PlatformSettings = {
+  simControl: '',
+  pushWs: '',
+  payPushChannel: '',
+  appVersion: '',
+  appBuildNumber: '',
+};
+
+let source: PlatformSettings = NONE;
+
+export function configurePlatform(settings: PlatformSettings): void {
+  source = settings;
 }
 
-function withoutTrailingSlash(value: string): string {
-  return value.replace(/\/+$/, '');
-}
-
-export const platformEnv = {
-  /** The simulator's control API; empty in real builds, which turns every stand-in report off. */
-  get simControl(): string {
-    return withoutTrailingSlash(setting(import.meta.env.VITE_SIM_CONTROL));
+/** Read at use, so a setting the app changes (tests do) is seen at the next call. */
+export const platformEnv: PlatformSettings = {
+  get simControl() {
+    return source.simControl;
   },
-  get pushWs(): string {
-    return setting(import.meta.env.VITE_PUSH_WS);
+  get pushWs() {
+    return source.pushWs;
   },
-  get payPushChannel(): string {
-    return setting(import.meta.env.VITE_PAY_PUSH_CHANNEL);
+  get payPushChannel() {
+    return source.payPushChannel;
   },
-  get appVersion(): string {
-    return setting(import.meta.env.VITE_APP_VERSION);
+  get appVersion() {
+    return source.appVersion;
   },
-  get appBuildNumber(): string {
-    return setting(import.meta.env.VITE_APP_BUILD_NUMBER);
+  get appBuildNumber() {
+    return source.appBuildNumber;
   },
 };

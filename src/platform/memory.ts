@@ -29,6 +29,7 @@ import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/type
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
+import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
@@ -444,6 +445,18 @@ export class MemoryWeChat implements WeChatKit {
   }
 }
 
+export class MemoryHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  /** The answer to each request; by default an empty envelope with status 0. */
+  respond: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome> = () => ({
+    answer: { status: 200, statusText: 'OK', body: '{"status":0,"message":"","result":null}' },
+  });
+  async send(request: HttpRequest): Promise<HttpOutcome> {
+    this.requests.push(request);
+    return this.respond(request);
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -466,6 +479,7 @@ export type MemoryPlatform = {
   files: StoredFileTree;
   launcher: MemoryLauncher;
   wechat: MemoryWeChat;
+  http: MemoryHttp;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -492,6 +506,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     files,
     launcher: new MemoryLauncher(),
     wechat: new MemoryWeChat(),
+    http: new MemoryHttp(),
   };
 }
 

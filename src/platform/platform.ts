@@ -18,6 +18,7 @@ import type { AudioRecorder } from './recorder/types';
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
+import type { HttpClient } from './http/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -43,6 +44,7 @@ export interface Platform {
   files: FileSystem;
   launcher: UrlLauncher;
   wechat: WeChatKit;
+  http: HttpClient;
 }
 
 /**

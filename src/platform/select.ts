@@ -40,6 +40,8 @@ import { createBrowserLauncher } from './launcher/browser';
 import { createShellLauncher } from './launcher/shell';
 import { createBrowserWeChat } from './wechat/browser';
 import { createShellWeChat } from './wechat/shell';
+import { createBrowserHttp } from './http/browser';
+import { createShellHttp } from './http/shell';
 
 export function createShellPlatform(): Platform {
   return {
@@ -64,6 +66,7 @@ export function createShellPlatform(): Platform {
     files: createShellFiles(),
     launcher: createShellLauncher(),
     wechat: createShellWeChat(),
+    http: createShellHttp(),
   };
 }
 
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): Platform {
     files,
     launcher: createBrowserLauncher(),
     wechat: createBrowserWeChat(),
+    http: createBrowserHttp(),
   };
 }
 

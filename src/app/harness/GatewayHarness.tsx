@@ -62,7 +62,7 @@ export default function GatewayHarness() {
   const [result, setResult] = useState('');
   const [progress, setProgress] = useState('');
 
-  const account = AccountManager.instance;
+  const account = AccountManager.getInstance();
   const run = (work: () => Promise<unknown>) => {
     setResult('waiting');
     work().then(
@@ -83,7 +83,7 @@ export default function GatewayHarness() {
   const signIn = () =>
     run(async () => {
       const deviceCode = (await PreferenceManager.getUniqueId()) ?? '_defaultDevice';
-      const response = await HttpManager._getInstance().post('asset/v1/driver/app/login', {
+      const response = await HttpManager.getInstance().post('asset/v1/driver/app/login', {
         data: new Map([
           ['telephone', telephone],
           ['password', password],
@@ -99,7 +99,7 @@ export default function GatewayHarness() {
   const loadDriver = () =>
     run(async () => {
       const session = account.session;
-      const response = await HttpManager._getInstance().get('asset/v1/driver/app/getDriverInfo');
+      const response = await HttpManager.getInstance().get('asset/v1/driver/app/getDriverInfo');
       const map = await JsonParseUtils.parseToMap(entry, response);
       if (!map) return 'no driver';
       const info = DriverInfoResult.fromJsonMap(map).driverInfo;
@@ -109,7 +109,7 @@ export default function GatewayHarness() {
 
   const request = (method: 'GET' | 'POST', showError: boolean) =>
     run(async () => {
-      const http = HttpManager._getInstance();
+      const http = HttpManager.getInstance();
       const response =
         method === 'GET'
           ? await http.get(path, { query: queryMap() })
@@ -121,7 +121,7 @@ export default function GatewayHarness() {
   const requestUnderPage = () =>
     run(async () => {
       void navigator.pushNamed(RouteNames.myMain, { from: 'gateway' });
-      const response = await HttpManager._getInstance().get(path, { query: queryMap() });
+      const response = await HttpManager.getInstance().get(path, { query: queryMap() });
       const envelope = await JsonParseUtils.parseResponse(entry, response);
       return envelope ? `status ${envelope.status}` : 'no envelope';
     });
@@ -129,7 +129,7 @@ export default function GatewayHarness() {
   const uploadLocation = () =>
     run(async () => {
       const info = account.driverInfo;
-      const response = await HttpManager._getInstance().post(Api.ADD_LOCATION, {
+      const response = await HttpManager.getInstance().post(Api.ADD_LOCATION, {
         data: new Map<string, unknown>([
           ['driverId', info?.id ?? null],
           ['driverName', info?.name ?? null],
@@ -144,7 +144,7 @@ export default function GatewayHarness() {
   const mapRoute = () =>
     run(async () =>
       describe(
-        await HttpManager._getInstance().getPlanPath('114.3,30.6', '114.2,30.5', [
+        await HttpManager.getInstance().getPlanPath('114.3,30.6', '114.2,30.5', [
           { latitude: 30.55, longitude: 114 },
         ]),
       ),
@@ -159,9 +159,9 @@ export default function GatewayHarness() {
       const bytes = new Uint8Array(256 * 1024);
       bytes.set([0xff, 0xd8, 0xff, 0xe0]);
       await platform.files.writeFile(file, bytes);
-      const params = await OssManager._getInstance().getUpParams('driver/license');
+      const params = await OssManager.getInstance().getUpParams('driver/license');
       if (!params) return 'no policy';
-      const ok = await OssManager._getInstance().upLoadOss(
+      const ok = await OssManager.getInstance().upLoadOss(
         params,
         `driver/license_drivingA_${Date.now()}`,
         file,
@@ -233,7 +233,10 @@ export default function GatewayHarness() {
         <button type="button" onClick={uploadPhoto}>
           上传照片
         </button>
-        <button type="button" onClick={() => run(async () => UpdateManager.instance.checkVersion(false))}>
+        <button
+          type="button"
+          onClick={() => run(async () => UpdateManager.getInstance().checkVersion(false))}
+        >
           检查更新
         </button>
         <button type="button" onClick={() => run(() => account.logOut())}>

@@ -45,7 +45,7 @@ export default function HarnessPage() {
     return () => bus.off('onRobCall', onRob);
   }, []);
 
-  const recorder = RecordManager._getInstance();
+  const recorder = RecordManager.getInstance();
   const recorderState = () => `${recorder.recording ? '录音中' : '未录音'} ${recorder.uploadPath ?? ''}`;
 
   const await_ = (p: Promise<unknown>) => {

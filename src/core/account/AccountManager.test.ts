@@ -21,18 +21,18 @@ const driver = (json: Record<string, unknown> = { id: 7, name: '张师傅' }) =>
 
 describe('login state', () => {
   it('restores token and driver record from the encrypted store after a restart', async () => {
-    AccountManager.instance.setToken('tok-1');
-    AccountManager.instance.setDriverInfo(driver());
+    AccountManager.getInstance().setToken('tok-1');
+    AccountManager.getInstance().setDriverInfo(driver());
     await flush();
     AccountManager.resetForTests();
-    await AccountManager.instance.initData();
-    expect(AccountManager.instance.token).toBe('tok-1');
-    expect(AccountManager.instance.driverInfo?.name).toBe('张师傅');
+    await AccountManager.getInstance().initData();
+    expect(AccountManager.getInstance().token).toBe('tok-1');
+    expect(AccountManager.getInstance().driverInfo?.name).toBe('张师傅');
   });
 
   it('deletes the stored token for an empty one and still tells the shell', async () => {
-    AccountManager.instance.setToken('tok-1');
-    AccountManager.instance.setToken('');
+    AccountManager.getInstance().setToken('tok-1');
+    AccountManager.getInstance().setToken('');
     await flush();
     expect(memory.secure.values.has('token')).toBe(false);
     expect(memory.hostShell.calls.filter((c) => c.method === 'updateToken').map((c) => c.arguments)).toEqual([
@@ -42,12 +42,12 @@ describe('login state', () => {
   });
 
   it('signs a driver without id in to analytics as "0"', () => {
-    AccountManager.instance.setDriverInfo(driver({ name: 'x' }));
+    AccountManager.getInstance().setDriverInfo(driver({ name: 'x' }));
     expect(memory.analytics.events).toContain('signIn:0');
   });
 
   it('signs out everywhere, in order, and twice is the same as once', async () => {
-    const account = AccountManager.instance;
+    const account = AccountManager.getInstance();
     account.setToken('tok-1');
     account.setDriverInfo(driver());
     account.serviceIsStart = true;
@@ -74,7 +74,7 @@ describe('login state', () => {
   });
 
   it('drops a driver record fetched before a sign-out', async () => {
-    const account = AccountManager.instance;
+    const account = AccountManager.getInstance();
     const session = account.session;
     await account.logOut();
     expect(account.setDriverInfo(driver(), session)).toBe(false);
@@ -86,7 +86,7 @@ describe('login state', () => {
 
 describe('AgreementManager', () => {
   it('holds the built-in consent terms without a consent flag', () => {
-    expect(AgreementManager.instance.agreementModel.toJson()).toEqual({
+    expect(AgreementManager.getInstance().agreementModel.toJson()).toEqual({
       version: 3,
       agreed: null,
       agreementArticle: 7,
@@ -94,7 +94,7 @@ describe('AgreementManager', () => {
       agreementTitle: '用户协议',
       agreementPrivacyTitle: '隐私政策',
     });
-    expect(String(AgreementManager.instance)).toMatch(/^AgreementManager\{_agreementModel: /);
+    expect(String(AgreementManager.getInstance())).toMatch(/^AgreementManager\{_agreementModel: /);
   });
 });
 
@@ -107,20 +107,20 @@ describe('account look-ups', () => {
   });
 
   it('keeps the fleet telephone fetched before when a later request fails', async () => {
-    const get = vi.spyOn(HttpManager._getInstance(), 'get');
+    const get = vi.spyOn(HttpManager.getInstance(), 'get');
     get.mockResolvedValueOnce(answer(200, { status: 0, message: '', result: '020-1' }));
-    expect(await AccountManager.instance.getTransferTelephone()).toBe('020-1');
+    expect(await AccountManager.getInstance().getTransferTelephone()).toBe('020-1');
     get.mockResolvedValueOnce(answer(500, null));
-    expect(await AccountManager.instance.getTransferTelephone()).toBe('020-1');
+    expect(await AccountManager.getInstance().getTransferTelephone()).toBe('020-1');
     get.mockResolvedValueOnce(answer(200, { status: 0, message: '', result: 5 }));
-    expect(await AccountManager.instance.getTransferTelephone()).toBe('020-1');
+    expect(await AccountManager.getInstance().getTransferTelephone()).toBe('020-1');
   });
 
   it('gives an account holding only the driver id when none comes back', async () => {
-    AccountManager.instance.setDriverInfo(driver());
-    const get = vi.spyOn(HttpManager._getInstance(), 'get');
+    AccountManager.getInstance().setDriverInfo(driver());
+    const get = vi.spyOn(HttpManager.getInstance(), 'get');
     get.mockResolvedValueOnce(answer(200, { status: 0, message: '', result: null }));
-    const account = await AccountManager.instance.getAliAccount(null);
+    const account = await AccountManager.getInstance().getAliAccount(null);
     expect(get).toHaveBeenCalledWith('asset/v1/driver/alipay/getDriverAliPayByDriverId', {
       query: { driverId: 7 },
     });
@@ -128,6 +128,6 @@ describe('account look-ups', () => {
     get.mockResolvedValueOnce(
       answer(200, { status: 0, message: '', result: { driverId: 7, aliUserId: '2088' } }),
     );
-    expect((await AccountManager.instance.getAliAccount(null)).aliUserId).toBe('2088');
+    expect((await AccountManager.getInstance().getAliAccount(null)).aliUserId).toBe('2088');
   });
 });

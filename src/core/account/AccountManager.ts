@@ -5,6 +5,8 @@ import { AliPlugin } from '@/core/payPush/AliPlugin';
 import { LocateService } from '@/core/location/LocateService';
 import { NotificationManager } from '@/core/notify/NotificationManager';
 import { HttpManager } from '@/core/http/HttpManager';
+import { navigator } from '@/core/nav/Navigator';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import { AliAccount } from '@/records/driver/DriverInfo';
@@ -18,9 +20,8 @@ function quietly(what: string, work: Promise<unknown>): void {
 export class AccountManager {
   private static _instance: AccountManager | null = null;
 
-  static get instance(): AccountManager {
-    AccountManager._instance ??= new AccountManager();
-    return AccountManager._instance;
+  static getInstance(): AccountManager {
+    return (AccountManager._instance ??= new AccountManager());
   }
 
   static resetForTests(): void {
@@ -83,12 +84,24 @@ export class AccountManager {
     await this.stopLocation();
   }
 
+  /**
+   * The sign-out the gateway forces (status 14). The login page ends up alone on the stack, also
+   * when the failing call had no page behind it: a signed-out driver must not stay on a signed-in
+   * page. When it already is alone there, it is left as it is, not built anew.
+   */
+  signOutByServer(_context: unknown): void {
+    this.logOut().catch((e: unknown) => log.d('AccountManager.signOutByServer-error:', e));
+    const pages = navigator.entries().filter((e) => e.type === 'page');
+    if (pages.length === 1 && pages[0].type === 'page' && pages[0].name === RouteNames.login) return;
+    navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false).catch((e: unknown) => log.d(e));
+  }
+
   /** Stops continuous location and cancels its ongoing notification. */
   async stopLocation(): Promise<void> {
-    await LocateService._getInstance()
+    await LocateService.getInstance()
       .stopLocation()
       .catch((e: unknown) => log.d('AccountManager.stopLocation-error:', e));
-    await NotificationManager.instance
+    await NotificationManager.getInstance()
       .cancelLocationNotification()
       .catch((e: unknown) => log.d('AccountManager.stopLocation-error:', e));
   }
@@ -96,12 +109,9 @@ export class AccountManager {
   /** The driver's current Alipay account; an account holding only the driver id when none comes back. */
   async getAliAccount(context: unknown): Promise<AliAccount> {
     const driverId = this.driverInfo?.id;
-    const response = await HttpManager._getInstance().get(
-      'asset/v1/driver/alipay/getDriverAliPayByDriverId',
-      {
-        query: { driverId: driverId ?? null },
-      },
-    );
+    const response = await HttpManager.getInstance().get('asset/v1/driver/alipay/getDriverAliPayByDriverId', {
+      query: { driverId: driverId ?? null },
+    });
     const result = await JsonParseUtils.parseToMap(context, response);
     if (result) {
       try {
@@ -118,7 +128,7 @@ export class AccountManager {
   /** The fleet telephone; the one fetched before when this request fails. */
   async getTransferTelephone(): Promise<string | null> {
     const session = this._session;
-    const response = await HttpManager._getInstance().get('transfer/v1/fleet/getFleetTelephoneByOrgId');
+    const response = await HttpManager.getInstance().get('transfer/v1/fleet/getFleetTelephoneByOrgId');
     const envelope = await JsonParseUtils.parseResponse(null, response, { showError: false });
     if (session === this._session && envelope?.status === 0 && typeof envelope.result === 'string') {
       this.transferTelephone = envelope.result;
@@ -126,3 +136,9 @@ export class AccountManager {
     return this.transferTelephone;
   }
 }
+
+// The gateway client reads the token and signs out through the login state, without importing it.
+HttpManager.setLoginState({
+  token: () => AccountManager.getInstance().token,
+  signOut: (context) => AccountManager.getInstance().signOutByServer(context),
+});

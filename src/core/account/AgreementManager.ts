@@ -4,9 +4,12 @@ import { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
 export class AgreementManager {
   private static _instance: AgreementManager | null = null;
 
-  static get instance(): AgreementManager {
-    AgreementManager._instance ??= new AgreementManager();
-    return AgreementManager._instance;
+  static getInstance(): AgreementManager {
+    return (AgreementManager._instance ??= new AgreementManager());
+  }
+
+  static resetForTests(): void {
+    AgreementManager._instance = null;
   }
 
   private readonly _agreementModel: AgreementStatusModel;

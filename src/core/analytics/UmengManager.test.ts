@@ -12,11 +12,11 @@ beforeEach(() => {
 
 describe('analytics', () => {
   it('drops every event until initialised, then gives both keys and the channel', () => {
-    const before = RouteManager.currentPage;
+    const before = RouteManager.getInstance().currentPage;
     UmengManager.onPageStart('home');
     UmengManager.onProfileSignIn('7');
     expect(memory.analytics.events).toEqual([]);
-    expect(RouteManager.currentPage).toBe(before);
+    expect(RouteManager.getInstance().currentPage).toBe(before);
     UmengManager.initCommon();
     expect(memory.analytics.keys).toEqual({
       androidKey: BuildSettings.umengAndroidKey,
@@ -48,8 +48,8 @@ describe('analytics', () => {
 
 describe('the location notification', () => {
   it('is notification 2, ongoing, on its own channel', async () => {
-    await NotificationsManager.instance.initNotificationsPlugin();
-    await NotificationsManager.instance.showLocationNotification();
+    await NotificationsManager.getInstance().initNotificationsPlugin();
+    await NotificationsManager.getInstance().showLocationNotification();
     expect(memory.notifications.shown.get(2)).toEqual({
       id: 2,
       title: '连续定位',
@@ -60,7 +60,7 @@ describe('the location notification', () => {
       priority: 'high',
       channel: { id: '2', name: 'location', description: '用于保持定位服务运行，保障正常接单' },
     });
-    await NotificationsManager.instance.cancelLocationNotification();
+    await NotificationsManager.getInstance().cancelLocationNotification();
     expect(memory.notifications.log).toEqual(['init', 'show:2', 'cancel:2']);
   });
 });

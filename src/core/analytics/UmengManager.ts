@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
 import { BuildSettings } from '@/core/config';
-import { RouteManager } from '@/core/nav/RouteManager';
 
 /**
  * Page views and the signed-in driver for the analytics SDK. Every call is dropped until
@@ -8,11 +7,17 @@ import { RouteManager } from '@/core/nav/RouteManager';
  */
 class UmengManagerImpl {
   private initialised = false;
-  private currentPage: string | null = null;
+  /** The page whose view started last; kept after its end, so a resume can start it again. */
+  private lastStarted: string | null = null;
+  private openPage: string | null = null;
   private signedInProfile: string | null = null;
 
   get isInitialised(): boolean {
     return this.initialised;
+  }
+
+  get currentPage(): string | null {
+    return this.lastStarted;
   }
 
   initCommon(): void {
@@ -27,16 +32,16 @@ class UmengManagerImpl {
   /** Keeps at most one open page: a start ends the previous page first. */
   onPageStart(name: string): void {
     if (!this.initialised) return;
-    if (this.currentPage !== null) this.onPageEnd(this.currentPage);
+    if (this.openPage !== null) this.onPageEnd(this.openPage);
     platform.analytics.onPageStart(name);
-    this.currentPage = name;
-    RouteManager.currentPage = name;
+    this.openPage = name;
+    this.lastStarted = name;
   }
 
   onPageEnd(name: string): void {
-    if (!this.initialised || this.currentPage !== name) return;
+    if (!this.initialised || this.openPage !== name) return;
     platform.analytics.onPageEnd(name);
-    this.currentPage = null;
+    this.openPage = null;
   }
 
   onProfileSignIn(id: string): void {
@@ -54,7 +59,8 @@ class UmengManagerImpl {
 
   resetForTests(): void {
     this.initialised = false;
-    this.currentPage = null;
+    this.lastStarted = null;
+    this.openPage = null;
     this.signedInProfile = null;
   }
 }

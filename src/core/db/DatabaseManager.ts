@@ -30,12 +30,8 @@ function defaultFiles(): KeyStore<Uint8Array> {
 export class DatabaseManager {
   private static _instance: DatabaseManager | null = null;
 
-  static _getInstance(): DatabaseManager {
+  static getInstance(): DatabaseManager {
     return (DatabaseManager._instance ??= new DatabaseManager());
-  }
-
-  static get instance(): DatabaseManager {
-    return DatabaseManager._getInstance();
   }
 
   /** A fresh manager (tests give their engine and file store). */

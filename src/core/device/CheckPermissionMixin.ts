@@ -26,7 +26,9 @@ export const CheckPermissionMixin = {
 
   /** Android 12L (level 32) and below keep pictures behind the storage permission. */
   async needGalleryPermission(context: unknown): Promise<boolean | null> {
-    const level = await DeviceUtils.instance.getAndroidSdkVersion().catch(() => null);
+    const level = await DeviceUtils.getInstance()
+      .getAndroidSdkVersion()
+      .catch(() => null);
     const storage = level !== null && level <= 32;
     return checkPermission(context, {
       permission: storage ? 'storage' : 'photos',

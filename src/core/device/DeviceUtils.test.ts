@@ -16,15 +16,15 @@ beforeEach(() => {
 describe('device code', () => {
   it('is "_defaultDevice" without storage access, and nothing is read from the platform', async () => {
     memory.permissions.statuses.set('storage', 'denied');
-    expect(await DeviceUtils.instance.getDeviceId()).toBe('_defaultDevice');
+    expect(await DeviceUtils.getInstance().getDeviceId()).toBe('_defaultDevice');
     expect(memory.device.reads).toBe(0);
   });
 
   it('is the build identifier, or "androidDevice" when the platform has none', async () => {
-    expect(await DeviceUtils.instance.getDeviceId()).toBe('TEST.000000.001');
+    expect(await DeviceUtils.getInstance().getDeviceId()).toBe('TEST.000000.001');
     DeviceUtils.resetForTests();
     memory.device.data = { sdkInt: null, buildId: null };
-    expect(await DeviceUtils.instance.getDeviceId()).toBe('androidDevice');
+    expect(await DeviceUtils.getInstance().getDeviceId()).toBe('androidDevice');
   });
 });
 
@@ -32,8 +32,8 @@ describe('post-consent initialisation', () => {
   it('loads the package information, sets up the update SDK and, with storage access, the device', async () => {
     memory.permissions.statuses.set('storage', 'limited');
     await Global.init();
-    expect(PackageUtils.instance.version).toBe('1.0.0');
-    expect(DeviceUtils.instance.deviceInfo).toEqual({ sdkInt: 33, buildId: 'TEST.000000.001' });
+    expect(PackageUtils.getInstance().version).toBe('1.0.0');
+    expect(DeviceUtils.getInstance().deviceInfo).toEqual({ sdkInt: 33, buildId: 'TEST.000000.001' });
     await Promise.resolve();
     expect(memory.updater.initialised).toBe(true);
   });
@@ -42,7 +42,7 @@ describe('post-consent initialisation', () => {
     memory.permissions.statuses.set('storage', 'denied');
     memory.updater.initError = new Error('no sdk');
     await expect(Global.init()).resolves.toBeUndefined();
-    expect(DeviceUtils.instance.deviceInfo).toBeNull();
-    expect(PackageUtils.instance.buildNumber).toBe('1');
+    expect(DeviceUtils.getInstance().deviceInfo).toBeNull();
+    expect(PackageUtils.getInstance().buildNumber).toBe('1');
   });
 });

@@ -7,9 +7,8 @@ import { PermissionUtil } from './PermissionUtil';
 export class DeviceUtils {
   private static _instance: DeviceUtils | null = null;
 
-  static get instance(): DeviceUtils {
-    DeviceUtils._instance ??= new DeviceUtils();
-    return DeviceUtils._instance;
+  static getInstance(): DeviceUtils {
+    return (DeviceUtils._instance ??= new DeviceUtils());
   }
 
   static resetForTests(): void {

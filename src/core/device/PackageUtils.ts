@@ -6,9 +6,8 @@ import { log } from '@/core/log';
 export class PackageUtils {
   private static _instance: PackageUtils | null = null;
 
-  static get instance(): PackageUtils {
-    PackageUtils._instance ??= new PackageUtils();
-    return PackageUtils._instance;
+  static getInstance(): PackageUtils {
+    return (PackageUtils._instance ??= new PackageUtils());
   }
 
   static resetForTests(): void {
@@ -16,7 +15,7 @@ export class PackageUtils {
   }
 
   static init(): Promise<void> {
-    return PackageUtils.instance.init();
+    return PackageUtils.getInstance().init();
   }
 
   private info: PackageData | null = null;

@@ -12,7 +12,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function answer(
   statusCode: number | null,
   data: unknown,
-  options: { statusMessage?: string; path?: string; query?: QueryMap | null } = {},
+  options: { statusMessage?: string; path?: string; query?: QueryMap | null; token?: string } = {},
 ): HttpResponse {
   const path = options.path ?? 'asset/v1/x';
   return {
@@ -23,7 +23,7 @@ function answer(
       method: 'GET',
       path,
       url: `http://g/${path}`,
-      headers: {},
+      headers: options.token === undefined ? {} : { token: options.token },
       queryParameters: options.query ?? null,
       body: null,
     },
@@ -95,26 +95,55 @@ describe('envelope policy', () => {
   });
 
   it('logs a failure without message but shows nothing and keeps the driver signed in', async () => {
-    AccountManager.instance.token = 'tok';
+    AccountManager.getInstance().token = 'tok';
     const envelope = await JsonParseUtils.parseResponse(null, answer(200, { status: 14 }));
     expect(envelope?.status).toBe(14);
     expect(toasts).toEqual([]);
     expect(memory.remoteLog.entries).toHaveLength(1);
-    expect(AccountManager.instance.token).toBe('tok');
+    expect(AccountManager.getInstance().token).toBe('tok');
   });
 
   it('signs out on status 14 with a message and leaves "login" alone on the stack, also without a context or toast', async () => {
-    AccountManager.instance.setToken('tok');
+    AccountManager.getInstance().setToken('tok');
     void navigator.pushNamed('home');
     void navigator.pushNamed('myMain');
-    await JsonParseUtils.parseResponse(null, answer(200, { status: 14, message: '登录已失效' }), {
-      showError: false,
-    });
+    await JsonParseUtils.parseResponse(
+      null,
+      answer(200, { status: 14, message: '登录已失效' }, { token: 'tok' }),
+      { showError: false },
+    );
     await flush();
     expect(toasts).toEqual([]);
-    expect(AccountManager.instance.token).toBeNull();
+    expect(AccountManager.getInstance().token).toBeNull();
     expect(memory.secure.values.size).toBe(0);
     expect(navigator.entries().map((e) => (e.type === 'page' ? e.name : e.kind))).toEqual(['login']);
+  });
+
+  it('leaves a new login alone when a late status 14 answers a request made with the old token', async () => {
+    const account = AccountManager.getInstance();
+    account.setToken('old');
+    await account.logOut();
+    account.setToken('new');
+    void navigator.pushNamed('home');
+    await JsonParseUtils.parseResponse(
+      null,
+      answer(200, { status: 14, message: '登录已失效' }, { token: 'old' }),
+    );
+    await flush();
+    expect(account.token).toBe('new');
+    expect(await memory.secure.read('token')).toBe('new');
+    expect(navigator.entries().map((e) => (e.type === 'page' ? e.name : e.kind))).toEqual(['home']);
+    expect(toasts).toEqual(['登录已失效']);
+  });
+
+  it('does not build the login page again for a second status 14 while it is the only page', async () => {
+    const expired = () => answer(200, { status: 14, message: '登录已失效' });
+    await JsonParseUtils.parseResponse(null, expired());
+    const login = navigator.entries();
+    expect(login.map((e) => (e.type === 'page' ? e.name : e.kind))).toEqual(['login']);
+    await JsonParseUtils.parseResponse(null, expired());
+    await flush();
+    expect(navigator.entries()).toBe(login);
   });
 });
 

@@ -1,5 +1,5 @@
 import { log, redact } from '@/core/log';
-import { HttpManager } from '@/core/http/HttpManager';
+import { HttpManager, tokenSentWith } from '@/core/http/HttpManager';
 import { AliLog } from '@/core/http/AliLog';
 import { queryEntries, type HttpResponse, type QueryMap } from '@/core/http/HttpResponse';
 import { encodeJson, isJsonObject } from '@/records/codec';
@@ -53,7 +53,7 @@ export const JsonParseUtils = {
     options: { showError?: boolean } = {},
   ): Promise<ResponseData | null> {
     const showError = options.showError ?? true;
-    const http = HttpManager._getInstance();
+    const http = HttpManager.getInstance();
     if (showError && !http.filterConnect(response)) return null;
     if (!response || response.data === null || response.data === undefined || response.data === '')
       return null;
@@ -67,7 +67,7 @@ export const JsonParseUtils = {
       return null;
     }
     if (envelope.status !== 0) reportFailure(response, envelope);
-    http.filterError(context, envelope, showError);
+    http.filterError(context, envelope, showError, tokenSentWith(response.request));
     return envelope;
   },
 

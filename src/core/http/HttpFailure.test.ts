@@ -1,35 +1,25 @@
-import { AxiosError } from 'axios';
-import { classifyFailure, failureReason, failureStatusCode, HttpFailureKind } from './HttpFailure';
+import type { HttpFailure } from '@/platform/http/types';
+import { failureReason, failureStatusCode } from './HttpFailure';
 
-function axiosError(code: string, message = 'x'): AxiosError {
-  return new AxiosError(message, code);
-}
+const failure = (kind: HttpFailure['kind'], description = '', socketFailure = false): HttpFailure => ({
+  kind,
+  description,
+  socketFailure,
+});
 
-describe('browser failure mapping', () => {
+describe('failures without an answer', () => {
   it.each([
-    ['time-out while the body is still going out', axiosError(AxiosError.ETIMEDOUT), true, 1001, '发送超时'],
-    ['time-out after the body went out', axiosError(AxiosError.ETIMEDOUT), false, 1002, '接收超时'],
-    ['network error', axiosError(AxiosError.ERR_NETWORK, 'Network Error'), false, 1006, '网络连接失败'],
-    ['abort by signal', axiosError(AxiosError.ERR_CANCELED), false, 1005, '请求失败'],
-    ['abort by the browser', axiosError(AxiosError.ECONNABORTED), false, 1005, '请求失败'],
-    ['anything else', axiosError(AxiosError.ERR_BAD_OPTION), false, 1007, '请求失败'],
-    ['not an axios error', new TypeError('boom'), false, 1007, '请求失败'],
-  ])('%s gives %i with its reason', (_case, error, uploadUnfinished, code, reason) => {
-    const failure = classifyFailure(error, uploadUnfinished);
-    expect(failureStatusCode(failure.kind)).toBe(code);
-    expect(failureReason(failure)).toBe(reason);
-  });
-
-  it('names a socket failure before any time-out', () => {
-    expect(
-      failureReason({
-        kind: HttpFailureKind.sendTimeout,
-        socketFailure: false,
-        description: 'SocketException: x',
-      }),
-    ).toBe('网络连接失败');
-    expect(
-      failureReason({ kind: HttpFailureKind.connectTimeout, socketFailure: false, description: '' }),
-    ).toBe('连接超时');
+    [failure('connectTimeout'), 1000, '连接超时'],
+    [failure('sendTimeout'), 1001, '发送超时'],
+    [failure('receiveTimeout'), 1002, '接收超时'],
+    [failure('badCertificate', 'HandshakeException: CERTIFICATE_VERIFY_FAILED'), 1003, '请求失败'],
+    [failure('cancel'), 1005, '请求失败'],
+    [failure('connectionError', 'Network Error', true), 1006, '网络连接失败'],
+    [failure('unknown'), 1007, '请求失败'],
+    // A socket failure is named before any time-out.
+    [failure('sendTimeout', 'SocketException: reset'), 1001, '网络连接失败'],
+  ])('%j gives %i with its reason', (f, code, reason) => {
+    expect(failureStatusCode(f)).toBe(code);
+    expect(failureReason(f)).toBe(reason);
   });
 });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setPlatformForTests } from '@/platform/testing';
+import { MemoryHttp, setPlatformForTests } from '@/platform/testing';
+import { createBrowserHttp } from '@/platform/http/browser';
 import { AccountManager } from '@/core/account/AccountManager';
 import { PackageUtils } from '@/core/device/PackageUtils';
 import { HttpManager, joinUrl } from './HttpManager';
@@ -56,7 +57,7 @@ afterAll(async () => {
 
 let memory: ReturnType<typeof setPlatformForTests>;
 beforeEach(() => {
-  memory = setPlatformForTests();
+  memory = setPlatformForTests({ http: createBrowserHttp() });
   seen = [];
   reply = () => ({ body: '{"status":0,"message":"","result":null}' });
   HttpManager.resetForTests();
@@ -64,7 +65,7 @@ beforeEach(() => {
   PackageUtils.resetForTests();
 });
 
-const http = () => HttpManager._getInstance();
+const http = () => HttpManager.getInstance();
 const last = () => seen[seen.length - 1];
 
 describe('gateway headers', () => {
@@ -80,7 +81,7 @@ describe('gateway headers', () => {
   });
 
   it('sends the token to the gateway and the location server only', async () => {
-    AccountManager.instance.token = 'tok-1';
+    AccountManager.getInstance().token = 'tok-1';
     await http().get('asset/v1/a');
     expect(last().headers.token).toBe('tok-1');
     await http().post(`${origins[1]}/v1/driver/location/addLocation`, { data: { driverId: 7 } });
@@ -92,11 +93,11 @@ describe('gateway headers', () => {
   });
 
   it('sends no token when it is empty or after sign-out', async () => {
-    AccountManager.instance.token = '';
+    AccountManager.getInstance().token = '';
     await http().get('asset/v1/a');
     expect(last().headers.token).toBeUndefined();
-    AccountManager.instance.token = 'tok-1';
-    await AccountManager.instance.logOut();
+    AccountManager.getInstance().token = 'tok-1';
+    await AccountManager.getInstance().logOut();
     await http().post('asset/v1/b', { data: '{}' });
     expect(last().headers.token).toBeUndefined();
   });
@@ -157,15 +158,21 @@ describe('answers and failures', () => {
     }
   });
 
-  it('gives up on an answer held back past the receive time-out', async () => {
-    reply = () => ({ delayMs: 4000, body: '{}' });
-    expect(await http().get('asset/v1/slow')).toMatchObject({ statusCode: 1002, statusMessage: '接收超时' });
-  }, 10_000);
+  it('asks the phone for connect 8 s and receive 3 s, and names a native connect time-out 1000', async () => {
+    const phone = new MemoryHttp();
+    phone.respond = () => ({
+      failure: { kind: 'connectTimeout', socketFailure: false, description: 'connect' },
+    });
+    setPlatformForTests({ http: phone });
+    expect(await http().get('asset/v1/a')).toMatchObject({ statusCode: 1000, statusMessage: '连接超时' });
+    expect(phone.requests[0]).toMatchObject({ connectTimeoutMs: 8000, receiveTimeoutMs: 3000 });
+    expect(phone.requests[0].sendIdleTimeoutMs).toBeUndefined();
+  });
 });
 
 describe('uploads', () => {
   it('posts the form with its own multipart type, no login header, reporting progress', async () => {
-    AccountManager.instance.token = 'tok-1';
+    AccountManager.getInstance().token = 'tok-1';
     reply = () => ({ status: 203, body: '{"Status":"CallbackFailed"}' });
     const form = new FormData();
     form.append('key', 'driver/license_a');
@@ -186,7 +193,7 @@ describe('uploads', () => {
 
 describe('map vendor route', () => {
   it('asks for the route without login headers, way points as longitude,latitude joined by "|"', async () => {
-    AccountManager.instance.token = 'tok-1';
+    AccountManager.getInstance().token = 'tok-1';
     reply = () => ({ body: '{"status":"1","route":{}}' });
     const response = await http().getPlanPath('114.0,30.5', '113.25,29.0', [
       { latitude: 30, longitude: 114 },
@@ -195,6 +202,8 @@ describe('map vendor route', () => {
     expect(response?.data).toEqual({ status: '1', route: {} });
     const url = new URL(last().url, origins[2]);
     expect(url.pathname).toBe('/v3/direction/driving');
+    expect(url.searchParams.get('origin')).toBe('113.25,29.0');
+    expect(url.searchParams.get('destination')).toBe('114.0,30.5');
     expect([...url.searchParams.keys()]).toEqual([
       'key',
       'origin',

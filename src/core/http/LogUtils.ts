@@ -1,3 +1,4 @@
+import { developmentBuild } from '@/core/config';
 import { log, redact } from '@/core/log';
 
 type Printable = { toJson(): unknown };
@@ -62,7 +63,7 @@ export const LogUtils = {
 
   /** Writes the tree to the diagnostic log (development builds only). */
   printMap(map: unknown): void {
-    if (!import.meta.env.DEV) return;
+    if (!developmentBuild) return;
     for (const line of LogUtils.formatMap(map)) log.d(line);
   },
 };

@@ -32,9 +32,8 @@ export const LOCATION_OPTIONS: LocationOptions = {
 export class LocateService {
   private static _instance: LocateService | null = null;
 
-  static _getInstance(): LocateService {
-    LocateService._instance ??= new LocateService();
-    return LocateService._instance;
+  static getInstance(): LocateService {
+    return (LocateService._instance ??= new LocateService());
   }
 
   static resetForTests(): void {
@@ -54,7 +53,7 @@ export class LocateService {
 
   init(): void {
     if (this.client) return;
-    const config = EnvironmentAppConfig.instance;
+    const config = EnvironmentAppConfig.getInstance();
     platform.location.setApiKeys(config.amapAndroidKey, config.amapIosKey);
     this.client = true;
   }
@@ -115,7 +114,7 @@ export class LocateService {
     const longitude = result.longitude ?? 0;
     if (latitude > 0 && longitude > 0) {
       this.latLng = new MapLatLng(latitude, longitude);
-      LocationManager.instance.updateLocation(result, new MLatLng(latitude, longitude));
+      LocationManager.getInstance().updateLocation(result, new MLatLng(latitude, longitude));
     }
     // By index with the length read again: a listener added now is called in this pass, and
     // the one moving into a removed listener's place is not.

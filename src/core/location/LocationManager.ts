@@ -17,7 +17,7 @@ const FRESH_MS = 120_000;
 export class LocationManager {
   private static _instance: LocationManager | null = null;
 
-  static get instance(): LocationManager {
+  static getInstance(): LocationManager {
     return (LocationManager._instance ??= new LocationManager());
   }
 
@@ -86,7 +86,7 @@ export class LocationManager {
       if (!this.locIsAble() && !(await PermissionUtil.requestToLoc(context, isByUser))) return false;
       if (!this.locIsAlwaysAble() && !(await PermissionUtil.requestToLocAlways(context, isByUser)))
         return false;
-      void LocateService._getInstance().toStartLocation();
+      void LocateService.getInstance().toStartLocation();
       return true;
     } catch (e) {
       log.d('LocationManager.checkStartLocation-error:', e instanceof Error ? e.message : e);

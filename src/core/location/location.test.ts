@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 const fix = (latitude: unknown, longitude: unknown, adCode = '420106') => ({ latitude, longitude, adCode });
 
 async function started(): Promise<LocateService> {
-  const service = LocateService._getInstance();
+  const service = LocateService.getInstance();
   await service.toStartLocation();
   return service;
 }
@@ -58,7 +58,7 @@ describe('continuous location', () => {
     const seen: (number | undefined)[] = [];
     service.listeners.push((r) => seen.push(r.longitude));
     memory.location.emitFix(fix(30.5, 114.3));
-    const manager = LocationManager.instance;
+    const manager = LocationManager.getInstance();
     const { updateTime, locationResult } = manager;
     for (const bad of [fix(0, 116.4), fix(undefined, 116.4), fix(30.5, -1), fix('abc', 116.4)]) {
       memory.location.emitFix(bad);
@@ -111,7 +111,7 @@ describe('continuous location', () => {
 describe('the last position', () => {
   it('starts at the built-in point and is fresh for exactly 120 s', async () => {
     vi.useFakeTimers({ now: 1_750_000_000_000 });
-    const manager = LocationManager.instance;
+    const manager = LocationManager.getInstance();
     expect(manager.latLng).toEqual(new MLatLng(39.909187, 116.397451));
     expect([manager.locIsEffective(), manager.getCityCode()]).toEqual([false, null]);
     const service = await started();
@@ -128,7 +128,7 @@ describe('the last position', () => {
 
   it('takes a stored position only while no fix has come', async () => {
     memory.prefs.values.set('location', '{"latitude":30.1,"longitude":114.1}');
-    const manager = LocationManager.instance;
+    const manager = LocationManager.getInstance();
     await vi.waitFor(() => expect(manager.latLng).toEqual(new MLatLng(30.1, 114.1)));
   });
 });
@@ -144,7 +144,7 @@ describe('the home start check', () => {
       return request(name);
     });
     vi.useFakeTimers();
-    const manager = LocationManager.instance;
+    const manager = LocationManager.getInstance();
     expect(await manager.checkStartLocation(null)).toBe(false);
     expect(await manager.checkStartLocation(null)).toBe(false);
     expect(memory.permissions.requests).toEqual(['location']);
@@ -158,9 +158,9 @@ describe('the home start check', () => {
     memory.permissions.statuses.set('location', 'denied');
     memory.permissions.requestAnswers.set('location', 'granted');
     memory.permissions.statuses.set('locationAlways', 'limited');
-    expect(await LocationManager.instance.checkStartLocation(null)).toBe(true);
+    expect(await LocationManager.getInstance().checkStartLocation(null)).toBe(true);
     await vi.waitFor(() => expect(memory.location.running).toBe(true));
-    expect(LocationManager.instance.locIsAble()).toBe(false);
+    expect(LocationManager.getInstance().locIsAble()).toBe(false);
   });
 });
 
@@ -168,7 +168,7 @@ describe('the town page check', () => {
   it('asks the background permission twice, then shows the tip once and answers false', async () => {
     memory.permissions.requestAnswers.set('locationAlways', 'denied');
     dialogs.answers.set('需要实时上传定位,请始终允许程序获取定位', true);
-    expect(await LocateService._getInstance().checkStartLocation(null)).toBe(false);
+    expect(await LocateService.getInstance().checkStartLocation(null)).toBe(false);
     expect(memory.permissions.requests).toEqual(['locationWhenInUse', 'locationAlways', 'locationAlways']);
     expect(dialogs.asked).toEqual([
       { kind: 'makeSure', title: '需要实时上传定位,请始终允许程序获取定位', ok: '去设置' },
@@ -183,7 +183,7 @@ describe('the town page check', () => {
     ['permanentlyDenied', false, 1],
   ] as const)('with the background answer %s gives %s', async (answer, result, tips) => {
     memory.permissions.requestAnswers.set('locationAlways', answer);
-    expect(await LocateService._getInstance().checkStartLocation(null)).toBe(result);
+    expect(await LocateService.getInstance().checkStartLocation(null)).toBe(result);
     expect(memory.permissions.requests).toEqual(['locationWhenInUse', 'locationAlways']);
     expect(dialogs.asked).toHaveLength(tips);
   });

@@ -29,21 +29,21 @@ export function firstDriverPath(body: unknown): DriverPath | null {
 export class AmapRouteHelper {
   private static _instance: AmapRouteHelper | null = null;
 
-  static get instance(): AmapRouteHelper {
+  static getInstance(): AmapRouteHelper {
     return (AmapRouteHelper._instance ??= new AmapRouteHelper());
   }
 
   /** `points` are the origins (callers pass the start); nothing on any failure, and nothing is shown. */
   async getDriverPath(points: readonly MLatLng[], destination: MLatLng): Promise<DriverPath | null> {
     const query = new Map<string, unknown>([
-      ['key', EnvironmentAppConfig.instance.amapWebKey],
+      ['key', EnvironmentAppConfig.getInstance().amapWebKey],
       ['origin', points.map(lngLat).join('|')],
       ['destination', lngLat(destination)],
       ['extensions', 'base'],
       ['strategy', 10],
     ]);
     try {
-      const response = await HttpManager._getInstance().get(
+      const response = await HttpManager.getInstance().get(
         `${BuildSettings.amapRestBase}/v3/direction/driving`,
         {
           query,

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createBrowserHttp } from '@/platform/http/browser';
 import { setPlatformForTests, type MemoryPlatform } from '@/platform/testing';
 import { installFakeDialogs, type FakeDialogs } from '@/core/dialogs/testDialogs';
 import { AccountManager } from '@/core/account/AccountManager';
@@ -16,7 +17,7 @@ let memory: MemoryPlatform;
 let dialogs: FakeDialogs;
 
 beforeEach(() => {
-  memory = setPlatformForTests();
+  memory = setPlatformForTests({ http: createBrowserHttp() });
   dialogs = installFakeDialogs();
   shown.length = 0;
 });
@@ -48,7 +49,7 @@ describe('driving distance', () => {
     HttpManager.resetForTests();
     PackageUtils.resetForTests();
     await PackageUtils.init();
-    AccountManager.instance.setToken('secret-token');
+    AccountManager.getInstance().setToken('secret-token');
   });
 
   const route = (paths: unknown, status: unknown = '1') =>
@@ -56,7 +57,7 @@ describe('driving distance', () => {
 
   it('asks for the route from the driver in the vendor order, with the app headers and no token', async () => {
     answer = { status: 200, body: route([{ distance: '31420', duration: '2460' }]) };
-    const path = await AmapRouteHelper.instance.getDriverPath(
+    const path = await AmapRouteHelper.getInstance().getDriverPath(
       [new MLatLng(30.5, 114)],
       new MLatLng(30.6, 114.25),
     );
@@ -86,7 +87,7 @@ describe('driving distance', () => {
   ])('gives nothing for %s', async (_name, status, body) => {
     answer = { status, body };
     expect(
-      await AmapRouteHelper.instance.getDriverPath([new MLatLng(30.5, 114)], new MLatLng(30.6, 114.2)),
+      await AmapRouteHelper.getInstance().getDriverPath([new MLatLng(30.5, 114)], new MLatLng(30.6, 114.2)),
     ).toBeNull();
   });
 });

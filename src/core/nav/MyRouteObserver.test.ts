@@ -41,7 +41,7 @@ beforeEach(() => {
   RouteManager.resetForTests();
   UmengManager.initCommon();
   events = [];
-  stopListening = PageChangeUtil.stream.listen((e) => events.push(e.toString()));
+  stopListening = PageChangeUtil.getInstance().stream.listen((e) => events.push(e.toString()));
   navigator.start();
   sdk.onPageStart.mockClear();
   sdk.onPageEnd.mockClear();
@@ -66,7 +66,7 @@ describe('page changes reported to analytics and the page-change stream', () => 
     expect(sdkLog()).toEqual(['end myMain', 'start home']);
     expect(events.at(-1)).toBe('RouteEvent{pageName: home, type: DID_POP, isCurrent: true}');
     expect(routeObserver.currentScreenName).toBe('home');
-    expect(RouteManager.currentPage).toBe('home');
+    expect(RouteManager.getInstance().currentPage).toBe('home');
   });
 
   it('reports only the page start when the root "/" is replaced by login', () => {
@@ -110,7 +110,7 @@ describe('page changes reported to analytics and the page-change stream', () => 
     navigator.pushNamed(RouteNames.myMain);
     navigator.pop();
     expect(sdkLog()).toEqual([]);
-    expect(RouteManager.currentPage).toBeNull();
+    expect(RouteManager.getInstance().currentPage).toBeNull();
   });
 });
 
@@ -174,8 +174,8 @@ describe('UmengManager page and profile reporting', () => {
   it('re-sends the current page on pause and resume', () => {
     navigator.pushNamed(RouteNames.home);
     sdk.onPageStart.mockClear();
-    RouteManager.onPause();
-    RouteManager.onResume();
+    RouteManager.getInstance().onPause();
+    RouteManager.getInstance().onResume();
     expect(sdkLog()).toEqual(['end home', 'start home']);
   });
 });
@@ -183,9 +183,9 @@ describe('UmengManager page and profile reporting', () => {
 describe('the page-change stream', () => {
   it('starts a fresh stream after the old one was closed', () => {
     const late: RouteEvent[] = [];
-    PageChangeUtil.close();
-    PageChangeUtil.pushRouteDetail(new RouteEvent('dropped', 'DID_PUSH', true));
-    PageChangeUtil.stream.listen((e) => late.push(e));
+    PageChangeUtil.getInstance().close();
+    PageChangeUtil.getInstance().pushRouteDetail(new RouteEvent('dropped', 'DID_PUSH', true));
+    PageChangeUtil.getInstance().stream.listen((e) => late.push(e));
     navigator.pushNamed(RouteNames.home);
     expect(late.map((e) => e.pageName)).toEqual(['home']);
     expect(events).toEqual([]);

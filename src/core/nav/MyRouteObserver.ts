@@ -94,6 +94,6 @@ export class MyRouteObserver implements NavigatorObserver {
   private sendScreenView(route: PageEntry, type: ActionType): void {
     const isCurrent = this.isCurrent(route);
     if (isCurrent) this.currentScreenName = route.name;
-    PageChangeUtil.pushRouteDetail(new RouteEvent(route.name, type, isCurrent));
+    PageChangeUtil.getInstance().pushRouteDetail(new RouteEvent(route.name, type, isCurrent));
   }
 }

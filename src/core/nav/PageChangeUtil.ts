@@ -30,7 +30,19 @@ export class BroadcastController<T> {
   }
 }
 
-class PageChangeUtilImpl {
+export class PageChangeUtil {
+  private static _instance: PageChangeUtil | null = null;
+
+  static getInstance(): PageChangeUtil {
+    return (PageChangeUtil._instance ??= new PageChangeUtil());
+  }
+
+  static resetForTests(): void {
+    PageChangeUtil._instance = null;
+  }
+
+  private constructor() {}
+
   private controller: BroadcastController<RouteEvent> | undefined;
 
   /** The stream of page changes; a closed controller is replaced on the next event or read. */
@@ -52,5 +64,3 @@ class PageChangeUtilImpl {
     return this.controller;
   }
 }
-
-export const PageChangeUtil = new PageChangeUtilImpl();

@@ -19,7 +19,7 @@ function locationNotice(): LocalNotice {
   return {
     id: LOCATION_NOTIFICATION_ID,
     title: '连续定位',
-    body: `${EnvironmentAppConfig.instance.appName}正在连续定位中`,
+    body: `${EnvironmentAppConfig.getInstance().appName}正在连续定位中`,
     ongoing: true,
     autoCancel: false,
     importance: 'max',
@@ -32,9 +32,12 @@ function locationNotice(): LocalNotice {
 export class NotificationsManager {
   private static _instance: NotificationsManager | null = null;
 
-  static get instance(): NotificationsManager {
-    NotificationsManager._instance ??= new NotificationsManager();
-    return NotificationsManager._instance;
+  static getInstance(): NotificationsManager {
+    return (NotificationsManager._instance ??= new NotificationsManager());
+  }
+
+  static resetForTests(): void {
+    NotificationsManager._instance = null;
   }
 
   /** The driver home sets notifications up when it opens. */

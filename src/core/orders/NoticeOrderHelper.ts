@@ -1,11 +1,8 @@
 import { bus } from '@/core/bus';
 import { log } from '@/core/log';
+import { isJsonObject } from '@/records/codec';
 
 type OrderMap = Record<string, unknown>;
-
-function isOrderMap(value: unknown): value is OrderMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
-}
 
 /**
  * The new-order pop-up manager. For now it keeps the offered orders in a queue; reading them
@@ -14,12 +11,12 @@ function isOrderMap(value: unknown): value is OrderMap {
 export class NoticeOrderHelper {
   private static _instance: NoticeOrderHelper | null = null;
 
-  static _getInstance(): NoticeOrderHelper {
+  static getInstance(): NoticeOrderHelper {
     return (NoticeOrderHelper._instance ??= new NoticeOrderHelper());
   }
 
-  static get instance(): NoticeOrderHelper {
-    return NoticeOrderHelper._getInstance();
+  static resetForTests(): void {
+    NoticeOrderHelper._instance = null;
   }
 
   /** Offered orders waiting for the card, oldest first. */
@@ -45,11 +42,11 @@ export class NoticeOrderHelper {
   }
 
   private readonly onRobCall = (arg: unknown): void => {
-    if (!isOrderMap(arg)) return;
+    if (!isJsonObject(arg)) return;
     this.queue.push(arg);
   };
 
   private readonly onMessageCall = (arg: unknown): void => {
-    log.d('NoticeOrderHelper.onMessageCall:', isOrderMap(arg) ? arg.type : arg);
+    log.d('NoticeOrderHelper.onMessageCall:', isJsonObject(arg) ? arg.type : arg);
   };
 }

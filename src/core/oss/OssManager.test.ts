@@ -47,17 +47,17 @@ describe('upload policy', () => {
     ['a text result', answer(200, { status: 0, result: 'policy' })],
     ['a policy field of the wrong kind', answer(200, { status: 0, result: { expire: 1700000000 } })],
   ])('gives nothing for %s, silently', async (_case, response) => {
-    vi.spyOn(HttpManager._getInstance(), 'get').mockResolvedValue(response);
-    expect(await OssManager._getInstance().getUpParams('driver/license')).toBeNull();
+    vi.spyOn(HttpManager.getInstance(), 'get').mockResolvedValue(response);
+    expect(await OssManager.getInstance().getUpParams('driver/license')).toBeNull();
     expect(memory.remoteLog.entries).toEqual([]);
     expect(memory.secure.values.size).toBe(0);
   });
 
   it('asks for the folder and reads the policy', async () => {
     const get = vi
-      .spyOn(HttpManager._getInstance(), 'get')
+      .spyOn(HttpManager.getInstance(), 'get')
       .mockResolvedValue(answer(200, { status: 0, result: { accessid: 'AK', host: 'http://h' } }));
-    expect((await OssManager._getInstance().getUpParams('driver/feedback'))?.accessid).toBe('AK');
+    expect((await OssManager.getInstance().getUpParams('driver/feedback'))?.accessid).toBe('AK');
     expect(get).toHaveBeenCalledWith('config/v1/system/oss/getAuthOssPolicy', {
       query: { dir: 'driver/feedback' },
     });
@@ -66,10 +66,10 @@ describe('upload policy', () => {
 
 describe('form upload', () => {
   it('posts the fields in the storage service order, the file last as image/jpg', async () => {
-    const postFile = vi.spyOn(HttpManager._getInstance(), 'postFile').mockResolvedValue(answer(200));
+    const postFile = vi.spyOn(HttpManager.getInstance(), 'postFile').mockResolvedValue(answer(200));
     const progress = vi.fn();
     expect(
-      await OssManager._getInstance().upLoadOss(
+      await OssManager.getInstance().upLoadOss(
         params(),
         'driver/license_drivingA_1',
         await picture(),
@@ -105,21 +105,21 @@ describe('form upload', () => {
     [403, false],
     [null, false],
   ])('storage answer %s counts as %s', async (status, ok) => {
-    vi.spyOn(HttpManager._getInstance(), 'postFile').mockResolvedValue(
+    vi.spyOn(HttpManager.getInstance(), 'postFile').mockResolvedValue(
       status === null ? null : answer(status),
     );
-    expect(await OssManager._getInstance().upLoadOss(params(), 'driver/license_a', await picture())).toBe(ok);
+    expect(await OssManager.getInstance().upLoadOss(params(), 'driver/license_a', await picture())).toBe(ok);
   });
 
   it('fails without a storage host or a readable file, sending nothing', async () => {
-    const postFile = vi.spyOn(HttpManager._getInstance(), 'postFile');
+    const postFile = vi.spyOn(HttpManager.getInstance(), 'postFile');
     const noHost = params();
     noHost.host = undefined;
-    expect(await OssManager._getInstance().upLoadOss(noHost, 'k', await picture())).toBe(false);
+    expect(await OssManager.getInstance().upLoadOss(noHost, 'k', await picture())).toBe(false);
     const script = params();
     script.host = 'javascript:alert(1)';
-    expect(await OssManager._getInstance().upLoadOss(script, 'k', await picture())).toBe(false);
-    expect(await OssManager._getInstance().upLoadOss(params(), 'k', '/nowhere/p.jpg')).toBe(false);
+    expect(await OssManager.getInstance().upLoadOss(script, 'k', await picture())).toBe(false);
+    expect(await OssManager.getInstance().upLoadOss(params(), 'k', '/nowhere/p.jpg')).toBe(false);
     expect(postFile).not.toHaveBeenCalled();
   });
 });

@@ -24,14 +24,17 @@ function isUploadAddress(host: string | null | undefined): host is string {
 export class OssManager {
   private static _instance: OssManager | null = null;
 
-  static _getInstance(): OssManager {
-    OssManager._instance ??= new OssManager();
-    return OssManager._instance;
+  static getInstance(): OssManager {
+    return (OssManager._instance ??= new OssManager());
+  }
+
+  static resetForTests(): void {
+    OssManager._instance = null;
   }
 
   /** The upload policy for one folder, or nothing; failures are the caller's to report. */
   async getUpParams(dir: string): Promise<OssUpParams | null> {
-    const response = await HttpManager._getInstance().get('config/v1/system/oss/getAuthOssPolicy', {
+    const response = await HttpManager.getInstance().get('config/v1/system/oss/getAuthOssPolicy', {
       query: { dir },
     });
     if (!response || response.statusCode !== 200 || !isJsonObject(response.data)) return null;
@@ -72,7 +75,7 @@ export class OssManager {
     form.append('callback', params.callback ?? '');
     form.append('x:callbackvar', params.callbackvar ?? '');
     form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpg' }), fileName(filePath));
-    const response = await HttpManager._getInstance().postFile(params.host, form, onSendProgress);
+    const response = await HttpManager.getInstance().postFile(params.host, form, onSendProgress);
     return response?.statusCode === 200 || response?.statusCode === 203;
   }
 }

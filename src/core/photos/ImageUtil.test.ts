@@ -18,7 +18,7 @@ describe('picking a picture', () => {
     memory.photos.nextPicks.push('/tmp/picked/a.jpg');
     memory.photos.cropResult = (p) => `${p}.cropped`;
     const got: string[] = [];
-    ImageUtil._getInstance().selectPicOnBottom(null, {
+    ImageUtil.getInstance().selectPicOnBottom(null, {
       cropAspectRatio: { x: 4, y: 3 },
       valueChanged: (p) => got.push(p),
     });
@@ -35,7 +35,7 @@ describe('picking a picture', () => {
   });
 
   it('keeps the last page ratio until dispose', async () => {
-    const util = ImageUtil._getInstance();
+    const util = ImageUtil.getInstance();
     dialogs.answers.set(MENU, 0);
     memory.photos.nextPicks.push('/tmp/a.jpg', '/tmp/b.jpg', '/tmp/c.jpg');
     util.selectPicOnBottom(null, { cropAspectRatio: { x: 16, y: 9 }, valueChanged: () => undefined });
@@ -55,7 +55,7 @@ describe('picking a picture', () => {
 
   it('stops at a dismissed menu, a refused camera, no picture or a cancelled crop', async () => {
     const got: string[] = [];
-    const util = ImageUtil._getInstance();
+    const util = ImageUtil.getInstance();
     util.selectPicOnBottom(null, { valueChanged: (p) => got.push(p) });
     await vi.waitFor(() => expect(dialogs.asked).toHaveLength(1));
     dialogs.answers.set(MENU, 0);

@@ -18,7 +18,7 @@ const ALL_PRESETS: readonly CropPreset[] = ['original', 'square', 'ratio3x2', 'r
 export class ImageUtil {
   private static _instance: ImageUtil | null = null;
 
-  static _getInstance(): ImageUtil {
+  static getInstance(): ImageUtil {
     return (ImageUtil._instance ??= new ImageUtil());
   }
 

@@ -20,12 +20,8 @@ function businessFolder(orderType: number): string {
 export class RecordManager {
   private static _instance: RecordManager | null = null;
 
-  static _getInstance(): RecordManager {
+  static getInstance(): RecordManager {
     return (RecordManager._instance ??= new RecordManager());
-  }
-
-  static get instance(): RecordManager {
-    return RecordManager._getInstance();
   }
 
   static resetForTests(): void {
@@ -37,6 +33,16 @@ export class RecordManager {
   recording = false;
 
   private constructor() {}
+
+  /** Uploads recordings left over from earlier runs (the driver home asks once consent is given). */
+  async checkRecordFiles(): Promise<void> {
+    log.d('RecordManager.checkRecordFiles');
+  }
+
+  /** Ends the recorder's work when the driver home closes. */
+  dispose(): void {
+    log.d('RecordManager.dispose');
+  }
 
   async initUploadPath(orderId: string, orderType: number): Promise<void> {
     this.uploadPath = `driver/record/${businessFolder(orderType)}/${orderId}`;

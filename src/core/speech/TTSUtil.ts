@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 export class TTSUtil {
   private static _instance: TTSUtil | null = null;
 
-  static get instance(): TTSUtil {
+  static getInstance(): TTSUtil {
     return (TTSUtil._instance ??= new TTSUtil());
   }
 

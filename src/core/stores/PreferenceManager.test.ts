@@ -46,7 +46,7 @@ describe('encrypted keys', () => {
   });
 
   it('reads "ad_recommend" as on when absent or "1", off for anything else', async () => {
-    const store = SecureStorage.instance;
+    const store = SecureStorage.getInstance();
     expect(await store.getADRecommend()).toBe(true);
     await store.updateADRecommend(false);
     expect(memory.secure.values.get('ad_recommend')).toBe('0');

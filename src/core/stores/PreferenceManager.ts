@@ -8,7 +8,7 @@ import { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
 import { MLatLng } from '@/records/geo/MLatLng';
 import { SecureStorage } from './SecureStorage';
 
-const secure = (): SecureStorage => SecureStorage.instance;
+const secure = (): SecureStorage => SecureStorage.getInstance();
 
 async function readText(key: string): Promise<string | null> {
   const value = await platform.prefs.get(key);
@@ -129,7 +129,7 @@ export const PreferenceManager = {
     if (!(await PreferenceManager.hasPermission())) return null;
     const stored = await readText('deviceId');
     if (stored) return stored;
-    const id = await DeviceUtils.instance.getDeviceId();
+    const id = await DeviceUtils.getInstance().getDeviceId();
     await platform.prefs.set('deviceId', id);
     return id;
   },

@@ -4,9 +4,12 @@ import { platform } from '@/platform';
 export class SecureStorage {
   private static _instance: SecureStorage | null = null;
 
-  static get instance(): SecureStorage {
-    SecureStorage._instance ??= new SecureStorage();
-    return SecureStorage._instance;
+  static getInstance(): SecureStorage {
+    return (SecureStorage._instance ??= new SecureStorage());
+  }
+
+  static resetForTests(): void {
+    SecureStorage._instance = null;
   }
 
   read(key: string): Promise<string | null> {

@@ -33,11 +33,11 @@ const offer = {
 };
 
 function gatewayAnswers(response: HttpResponse) {
-  return vi.spyOn(HttpManager._getInstance(), 'post').mockResolvedValue(response);
+  return vi.spyOn(HttpManager.getInstance(), 'post').mockResolvedValue(response);
 }
 
 async function check(autoCheck: boolean): Promise<void> {
-  await UpdateManager.instance._checkAndVersion(autoCheck);
+  await UpdateManager.getInstance()._checkAndVersion(autoCheck);
 }
 
 beforeEach(() => {
@@ -59,7 +59,7 @@ describe('update description', () => {
     [2, true, { hasUpdate: true, isForce: true, isIgnorable: false }],
     [undefined, true, { hasUpdate: false, isForce: false, isIgnorable: false }],
   ])('updateStatus %s (automatic %s)', (updateStatus, autoCheck, flags) => {
-    const entity = UpdateManager.instance._getUpEntity(
+    const entity = UpdateManager.getInstance()._getUpEntity(
       AppInfo.fromMap({ ...offer, updateStatus }),
       autoCheck,
     );
@@ -139,6 +139,6 @@ describe('check', () => {
 
   it('a failing SDK set-up is only logged', async () => {
     memory.updater.initError = new Error('no sdk');
-    await expect(UpdateManager.instance.initXUpdate()).resolves.toBeUndefined();
+    await expect(UpdateManager.getInstance().initXUpdate()).resolves.toBeUndefined();
   });
 });

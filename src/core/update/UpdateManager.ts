@@ -37,9 +37,8 @@ function isHttpsAddress(url: string | null): url is string {
 export class UpdateManager {
   private static _instance: UpdateManager | null = null;
 
-  static get instance(): UpdateManager {
-    UpdateManager._instance ??= new UpdateManager();
-    return UpdateManager._instance;
+  static getInstance(): UpdateManager {
+    return (UpdateManager._instance ??= new UpdateManager());
   }
 
   static resetForTests(): void {
@@ -79,14 +78,14 @@ export class UpdateManager {
 
   private async check(autoCheck: boolean): Promise<CheckOutcome> {
     await PackageUtils.init();
-    const { version, buildNumber } = PackageUtils.instance;
+    const { version, buildNumber } = PackageUtils.getInstance();
     const body = new Map<string, unknown>([
       ['businessType', 1],
       ['oldVersionNumber', version],
       ['oldVersionCode', buildNumber !== null && /^-?\d+$/.test(buildNumber) ? Number(buildNumber) : null],
       ['channel', 1],
     ]);
-    const response = await HttpManager._getInstance().post('/manager/v3/appUpdateInfo/checkVersion', {
+    const response = await HttpManager.getInstance().post('/manager/v3/appUpdateInfo/checkVersion', {
       data: encodeJson(body),
     });
     const envelope = await JsonParseUtils.parseResponse(null, response, { showError: !autoCheck });

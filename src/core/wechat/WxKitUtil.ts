@@ -18,7 +18,7 @@ export const DRIVER_REGISTER_PATH = 'pages/driver-register/driver-register';
 export class WxKitUtil {
   private static _instance: WxKitUtil | null = null;
 
-  static _getInstance(): WxKitUtil {
+  static getInstance(): WxKitUtil {
     return (WxKitUtil._instance ??= new WxKitUtil());
   }
 

@@ -35,13 +35,13 @@ describe('WxKitUtil', () => {
   it('answers -1 at once without the messaging app, launching nothing', async () => {
     memory.wechat.installed = false;
     const heard: unknown[] = [];
-    await WxKitUtil._getInstance().launchMiniProgram((...a) => heard.push(a));
+    await WxKitUtil.getInstance().launchMiniProgram((...a) => heard.push(a));
     expect(heard).toEqual([[-1, '请安装微信客户端后重试']]);
     expect(memory.wechat.launches).toEqual([]);
   });
 
   it('gives each response to every waiting launch, newest first, then to nobody', async () => {
-    const kit = WxKitUtil._getInstance();
+    const kit = WxKitUtil.getInstance();
     const heard: string[] = [];
     await kit.launchMiniProgram((code, text) => heard.push(`a ${code} ${text}`));
     await kit.launchMiniProgram((code, text) => heard.push(`b ${code} ${text}`));
@@ -59,7 +59,7 @@ describe('WxKitUtil', () => {
   });
 
   it('launches nothing for a sixth waiting launch and never calls it back', async () => {
-    const kit = WxKitUtil._getInstance();
+    const kit = WxKitUtil.getInstance();
     const heard: number[] = [];
     for (let i = 1; i <= 6; i++) await kit.launchMiniProgram(() => heard.push(i));
     expect(memory.wechat.launches).toHaveLength(5);

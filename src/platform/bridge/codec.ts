@@ -1,43 +1,13 @@
-// The bridge speaks JSON. Maps travel as objects with text keys; integers beyond 2^53 are refused
-// rather than silently rounded, so ids the host shell sends must travel as text.
+// The bridge speaks JSON. Maps travel as objects with text keys. Large integers (a `BigIntText`
+// inside a raw field, a `bigint`) go out as number tokens with every digit; integers beyond 2^53
+// that come in are refused rather than silently rounded, so ids the host shell sends travel as text.
+import { encodeJson, findUnsafeInteger } from '@/records/codec';
 
 export class UnsafeIntegerError extends Error {
   constructor(literal: string) {
     super(`integer ${literal} does not fit in a double without losing digits`);
     this.name = 'UnsafeIntegerError';
   }
-}
-
-const numberToken = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y;
-
-/** The first integer literal outside strings that a double cannot hold exactly, or null. */
-export function findUnsafeInteger(text: string): string | null {
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (inString) {
-      if (c === '\\') i++;
-      else if (c === '"') inString = false;
-      continue;
-    }
-    if (c === '"') {
-      inString = true;
-      continue;
-    }
-    if (c === '-' || (c >= '0' && c <= '9')) {
-      numberToken.lastIndex = i;
-      const match = numberToken.exec(text);
-      if (!match) continue;
-      const literal = match[0];
-      i += literal.length - 1;
-      if (match[1] === undefined && match[2] === undefined && literal.replace('-', '').length > 15) {
-        const big = BigInt(literal);
-        const limit = BigInt(Number.MAX_SAFE_INTEGER);
-        if (big > limit || big < -limit) return literal;
-      }
-    }
-  }
-  return null;
 }
 
 export function decodeBridgeJson(text: string): unknown {
@@ -47,26 +17,15 @@ export function decodeBridgeJson(text: string): unknown {
   return value;
 }
 
-function replacer(_key: string, value: unknown): unknown {
-  if (value instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value) {
-      Object.defineProperty(out, String(k), {
-        value: v,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
-  }
+// Bytes travel as base64 text, sets as lists.
+function bridgeValue(value: object): unknown {
   if (value instanceof Set) return [...value];
   if (value instanceof Uint8Array) return toBase64(value);
   return value;
 }
 
 export function encodeBridgeJson(value: unknown): string {
-  return JSON.stringify(value, replacer);
+  return encodeJson(value, bridgeValue);
 }
 
 export function toBase64(bytes: Uint8Array): string {

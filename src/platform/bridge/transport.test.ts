@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeTimeoutError, BridgeTransport, hasHostBridge, type BridgeWindow } from './transport';
 import { MethodChannel } from './MethodChannel';
+import { BigIntText, decodeJson } from '@/records/codec';
 
 type Listener = (event: MessageEvent) => void;
 
@@ -63,6 +64,22 @@ describe('bridge handshake and calls', () => {
     expect(host.calls()[0].args).toEqual({ a: 1 });
   });
 
+  it('sends a large integer inside a raw field as its exact digits', () => {
+    const { win, host } = fakeWindow();
+    const t = new BridgeTransport(win);
+    host.ready();
+    // A driver record's raw line map as the gateway sent it: a 19-digit line id.
+    const record = decodeJson('{"id":7,"driverLineMap":{"lineId":1790000000000000001}}') as Record<
+      string,
+      unknown
+    >;
+    expect((record.driverLineMap as { lineId: unknown }).lineId).toBeInstanceOf(BigIntText);
+    const sent: string[] = [];
+    win.LantuHostBridge.postMessage = (json: string) => void sent.push(json);
+    void t.invoke('lnqz_driver/methodChannel', 'updateUserInfo', record);
+    expect(sent[0]).toContain('"args":{"id":7,"driverLineMap":{"lineId":1790000000000000001}}');
+  });
+
   it('rejects a call the host never answers after its time-out, and ignores a late answer', async () => {
     const { win, host } = fakeWindow();
     const t = new BridgeTransport(win, { timeoutMs: 15_000 });
@@ -75,13 +92,36 @@ describe('bridge handshake and calls', () => {
     expect(() => host.deliver({ kind: 'result', id: host.calls()[0].id, value: 1 })).not.toThrow();
   });
 
-  it('times out calls still waiting for the handshake', async () => {
-    const { win } = fakeWindow();
+  it('drops a call that timed out while waiting for the handshake instead of sending it late', async () => {
+    const { win, host } = fakeWindow();
     const t = new BridgeTransport(win);
-    const call = t.invoke('c', 'm', null);
-    const settled = expect(call).rejects.toBeInstanceOf(BridgeTimeoutError);
-    vi.advanceTimersByTime(15_000);
+    const late = t.invoke('c', 'late', null, 1_000);
+    const settled = expect(late).rejects.toBeInstanceOf(BridgeTimeoutError);
+    const waiting = t.invoke('c', 'waiting', null, 60_000);
+    vi.advanceTimersByTime(1_000);
     await settled;
+    host.ready();
+    expect(host.calls().map((c) => c.method)).toEqual(['waiting']);
+    host.deliver({ kind: 'result', id: host.calls()[0].id, value: 'ok' });
+    await expect(waiting).resolves.toBe('ok');
+  });
+
+  it('lets the calls of a native screen wait for the driver, others time out per method', async () => {
+    const { win, host } = fakeWindow();
+    const t = new BridgeTransport(win);
+    host.ready();
+    const channel = new MethodChannel('c', t, { navToExecute: null, quick: 500 });
+    const screen = channel.invokeMethod('navToExecute', {});
+    const quick = channel.invokeMethod('quick');
+    const other = channel.invokeMethod('other');
+    const quickFailed = expect(quick).rejects.toBeInstanceOf(BridgeTimeoutError);
+    const otherFailed = expect(other).rejects.toBeInstanceOf(BridgeTimeoutError);
+    vi.advanceTimersByTime(500);
+    await quickFailed;
+    vi.advanceTimersByTime(60 * 60_000);
+    await otherFailed;
+    host.deliver({ kind: 'result', id: host.calls()[0].id, value: 'back' });
+    await expect(screen).resolves.toBe('back');
   });
 
   it('rejects, rather than rounds, an answer holding an integer beyond 2^53', async () => {

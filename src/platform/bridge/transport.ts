@@ -31,7 +31,7 @@ type AppMessage =
 type Pending = {
   resolve(value: unknown): void;
   reject(reason: Error): void;
-  timer: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout> | null;
 };
 
 export class BridgeError extends Error {
@@ -62,7 +62,8 @@ function errorText(e: unknown): string {
  */
 export class BridgeTransport {
   private ready = false;
-  private queue: string[] = [];
+  /** Calls made before "ready", in order. */
+  private queue: { id: number; json: string }[] = [];
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
@@ -92,11 +93,15 @@ export class BridgeTransport {
     else this.handlers.delete(channel);
   }
 
+  /**
+   * Sends one call; its promise completes with the host's answer. Without an answer within
+   * `timeoutMs` it fails (null: the call may wait as long as it takes, as a native screen does).
+   */
   invoke(
     channel: string,
     method: string,
     args: unknown,
-    timeoutMs = this.defaultTimeoutMs,
+    timeoutMs: number | null = this.defaultTimeoutMs,
   ): Promise<unknown> {
     if (!this.isTopFrame())
       return Promise.reject(new BridgeError('the host bridge serves only the top frame'));
@@ -111,13 +116,18 @@ export class BridgeTransport {
       );
     }
     return new Promise<unknown>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new BridgeTimeoutError(channel, method, timeoutMs));
-      }, timeoutMs);
+      const timer =
+        timeoutMs === null
+          ? null
+          : setTimeout(() => {
+              this.pending.delete(id);
+              // A call still waiting for the handshake is dropped: sent late, it would act after its caller gave up.
+              this.queue = this.queue.filter((q) => q.id !== id);
+              reject(new BridgeTimeoutError(channel, method, timeoutMs));
+            }, timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
       if (this.ready) this.post(json);
-      else this.queue.push(json);
+      else this.queue.push({ id, json });
     });
   }
 
@@ -154,7 +164,7 @@ export class BridgeTransport {
     this.win.removeEventListener('message', this.onWindowMessage);
     if (this.win.__lantuBridgeReceive) delete this.win.__lantuBridgeReceive;
     for (const [, p] of this.pending) {
-      clearTimeout(p.timer);
+      if (p.timer) clearTimeout(p.timer);
       p.reject(new BridgeError('bridge closed'));
     }
     this.pending.clear();
@@ -172,7 +182,7 @@ export class BridgeTransport {
     this.ready = true;
     const waiting = this.queue;
     this.queue = [];
-    for (const json of waiting) this.post(json);
+    for (const { json } of waiting) this.post(json);
   }
 
   private settle(message: Record<string, unknown>, unsafe: UnsafeIntegerError | null): void {
@@ -181,7 +191,7 @@ export class BridgeTransport {
     const p = this.pending.get(id);
     if (!p) return;
     this.pending.delete(id);
-    clearTimeout(p.timer);
+    if (p.timer) clearTimeout(p.timer);
     if (unsafe) p.reject(unsafe);
     else if (message.kind === 'result') p.resolve(message.value ?? null);
     else p.reject(new BridgeError(typeof message.message === 'string' ? message.message : 'host error'));

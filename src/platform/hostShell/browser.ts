@@ -8,6 +8,7 @@ import {
   type SocketFactory,
 } from '../shared/socket';
 import { platformEnv } from '../env';
+import { isRecord } from '../shared/isRecord';
 
 export const HOST_SHELL_CHANNEL = 'lnqz_driver/methodChannel';
 
@@ -60,8 +61,7 @@ export class BrowserHostShell implements HostShell {
     if (this.calls.length > KEPT_CALLS) this.calls.shift();
     // The simulator may script an answer ({result}); otherwise the stand-in's default.
     const answer = await this.sim.post('/shell/calls', { method, arguments: call.arguments });
-    if (typeof answer === 'object' && answer !== null && 'result' in answer)
-      return (answer as { result: T }).result;
+    if (isRecord(answer) && 'result' in answer) return (answer as { result: T }).result;
     return defaultAnswer(call) as T;
   }
 
@@ -94,8 +94,8 @@ export class BrowserHostShell implements HostShell {
     } catch {
       return;
     }
-    if (typeof message !== 'object' || message === null) return;
-    const { id, method, arguments: args } = message as Record<string, unknown>;
+    if (!isRecord(message)) return;
+    const { id, method, arguments: args } = message;
     if ((typeof id !== 'number' && typeof id !== 'string') || typeof method !== 'string') return;
     const handler = this.handler;
     if (!handler) {

@@ -1,4 +1,2 @@
-/** A decoded JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The platform's name for the one object check of the shared codec.
+export { isJsonObject as isRecord } from '@/records/codec';

@@ -1,5 +1,6 @@
 import { platformEnv } from '../env';
 import { encodeBridgeJson } from '../bridge/codec';
+import { isRecord } from './isRecord';
 
 // The browser stand-ins report to and take scripted answers from the simulator's control API.
 // Nothing here throws: with the simulator absent every report is dropped and every answer is "none".
@@ -84,7 +85,7 @@ export function simLink(): SimLink {
  */
 export async function reportPlatformCall(service: string, method: string, args?: unknown): Promise<unknown> {
   const answer = await simLink().post('/platform/calls', { service, method, arguments: args ?? null });
-  if (typeof answer === 'object' && answer !== null && 'result' in answer) {
+  if (isRecord(answer) && 'result' in answer) {
     return (answer as { result: unknown }).result;
   }
   return undefined;

@@ -1,5 +1,5 @@
 import type { Field } from './fields';
-import { isJsonObject } from './json';
+import { isJsonObject } from './objects';
 import { kindOf } from './kindOf';
 import { RecordReadError } from './RecordReadError';
 

@@ -1,6 +1,7 @@
 import { BigIntText } from './BigIntText';
 import { parseDecimal, roundHalfAwayFromZero } from './decimal';
-import { encodeJson, isJsonObject } from './json';
+import { encodeJson } from './json';
+import { isJsonObject } from './objects';
 import { kindOf } from './kindOf';
 import { RecordReadError } from './RecordReadError';
 import { readRecord, type RecordClass } from './RecordBase';

@@ -1,6 +1,7 @@
 export { BigIntText } from './BigIntText';
 export { RecordReadError } from './RecordReadError';
-export { decodeJson, encodeJson, isJsonObject } from './json';
+export { decodeJson, encodeJson, findUnsafeInteger, type EncodeReplacer } from './json';
+export { isJsonObject, setOwn } from './objects';
 export { parseDecimal, realToText, roundHalfAwayFromZero } from './decimal';
 export { kindOf } from './kindOf';
 export { F, Field, type FieldKind, type NestedRecordClass, type WritableRecord } from './fields';

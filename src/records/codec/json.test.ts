@@ -1,5 +1,5 @@
 import { BigIntText } from './BigIntText';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson, findUnsafeInteger } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('decodeJson', () => {
     '[]',
     '"text"',
     '  {"timestamps":[1750206600000,1750208400000]}  ',
-    // Long digit runs outside integer literals send the text through the exact parser.
+    // Long digit runs in texts, fractions and exponents.
     '{"id":"12345678901234567890","lat":0.12345678901234567,"big":1e21,"neg":-12345678901234567.5}',
     '{"k\\"ey":"a\\\\b\\u00e9\\n","n":[9007199254740991,-9007199254740991],"s":"\\"12345678901234567\\""}',
   ])('reads %s like JSON.parse', (text) => {
@@ -52,7 +52,36 @@ describe('decodeJson', () => {
   });
 });
 
+describe('findUnsafeInteger', () => {
+  it.each([
+    ['{"id":12345678901234567890}', '12345678901234567890'],
+    ['[1,-9007199254740993]', '-9007199254740993'],
+    ['{"s":"a\\"12345678901234567890","id":9007199254740992}', '9007199254740992'],
+    // Long digit runs in texts, fractions and exponents, and safe integers, are no reason for the slow parser.
+    ['{"orderNo":"12345678901234567890","textId":"9007199254740993"}', null],
+    ['{"lat":0.12345678901234567,"r":-12345678901234567.5,"e":1234567890123456789e2}', null],
+    ['{"n":9007199254740991,"m":-9007199254740991,"t":1750206600000}', null],
+    ['"\\\\"', null],
+  ])('in %s finds %s', (text, literal) => {
+    expect(findUnsafeInteger(text)).toBe(literal);
+  });
+});
+
 describe('encodeJson', () => {
+  it('writes a bigint and a large integer as number tokens with every digit', () => {
+    expect(encodeJson({ a: 12345678901234567890n, b: new BigIntText('-9007199254740993') })).toBe(
+      '{"a":12345678901234567890,"b":-9007199254740993}',
+    );
+  });
+
+  it('hands objects it does not know to the replacer', () => {
+    expect(
+      encodeJson({ s: new Set([1, 2]), m: new Map([['k', new Set(['x'])]]) }, (v) =>
+        v instanceof Set ? [...v] : v,
+      ),
+    ).toBe('{"s":[1,2],"m":{"k":["x"]}}');
+  });
+
   it('writes a decoded text with large integers back unchanged', () => {
     const text = '{"id":1790000000000000001,"list":[-9007199254740993,1.5,"x",null,true]}';
     expect(encodeJson(decodeJson(text))).toBe(text);

@@ -1,14 +1,53 @@
 import { BigIntText } from './BigIntText';
+import { setOwn } from './objects';
 
-/** A decoded JSON object (not a list, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof BigIntText)
-  );
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+// The characters after the integer part of a number token: fraction, exponent and its sign.
+const isNumberTail = (c: number) =>
+  isDigit(c) || c === DOT || c === 0x65 || c === 0x45 || c === 0x2b || c === MINUS;
+
+/**
+ * The first integer literal outside strings that a double cannot hold exactly (beyond
+ * ±9007199254740991), or null. Only number tokens count: digits inside texts (order numbers,
+ * ids sent as text) and in fractions or exponents never do.
+ */
+export function findUnsafeInteger(text: string): string | null {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === BACKSLASH) i++;
+        else if (d === QUOTE) break;
+      }
+      continue;
+    }
+    if (c !== MINUS && !isDigit(c)) continue;
+    const start = i;
+    if (c === MINUS) i++;
+    const digitsFrom = i;
+    while (i < n && isDigit(text.charCodeAt(i))) i++;
+    const digits = i - digitsFrom;
+    const integer = i >= n || !isNumberTail(text.charCodeAt(i));
+    while (i < n && isNumberTail(text.charCodeAt(i))) i++;
+    // Every integer beyond 2^53 has at least 16 digits.
+    if (integer && digits >= 16) {
+      const literal = text.slice(start, i);
+      if (!Number.isSafeInteger(Number(literal))) return literal;
+    }
+    i--;
+  }
+  return null;
 }
 
-// Any integer beyond 2^53 has at least 16 digits; without such a run the built-in parser is exact.
-const LONG_DIGIT_RUN = /\d{16}/;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 /**
@@ -16,7 +55,7 @@ const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
  * becomes a `BigIntText` with its digits. Invalid JSON throws a SyntaxError.
  */
 export function decodeJson(text: string): unknown {
-  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text);
+  if (findUnsafeInteger(text) === null) return JSON.parse(text);
   return new ExactParser(text).parseDocument();
 }
 
@@ -76,13 +115,7 @@ class ExactParser {
       this.skipBlanks();
       if (this.s[this.i] !== ':') this.fail();
       this.i++;
-      // defineProperty keeps a "__proto__" key an own property, as JSON.parse does.
-      Object.defineProperty(out, key, {
-        value: this.value(),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      setOwn(out, key, this.value());
       this.skipBlanks();
       const c = this.s[this.i++];
       if (c === '}') return out;
@@ -154,15 +187,19 @@ const LITERALS: readonly (readonly [string, unknown])[] = [
   ['null', null],
 ];
 
+/** Turns an object the encoder does not know (a byte array, a set) into one it does. */
+export type EncodeReplacer = (value: object) => unknown;
+
 /**
  * Encodes like `JSON.stringify`, and also: a `Map` as an object in its insertion order (keys
- * that look like integers keep their place), a `BigIntText` as its number.
+ * that look like integers keep their place), a `BigIntText` or a `bigint` as its exact number.
+ * `replace` sees every object first; what it returns is encoded in its place.
  */
-export function encodeJson(value: unknown): string {
-  return encode(value) ?? 'null';
+export function encodeJson(value: unknown, replace?: EncodeReplacer): string {
+  return encode(value, replace) ?? 'null';
 }
 
-function encode(value: unknown): string | undefined {
+function encode(value: unknown, replace: EncodeReplacer | undefined): string | undefined {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -171,24 +208,30 @@ function encode(value: unknown): string | undefined {
       return Number.isFinite(value) ? String(value) : 'null';
     case 'boolean':
       return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
     case 'object':
       break;
     default:
       return undefined;
   }
+  if (replace) {
+    const replaced = replace(value);
+    if (replaced !== value) return encode(replaced, undefined);
+  }
   if (value instanceof BigIntText) return value.digits;
-  if (Array.isArray(value)) return `[${value.map((v) => encode(v) ?? 'null').join(',')}]`;
-  if (value instanceof Map) return members(value.entries());
+  if (Array.isArray(value)) return `[${value.map((v) => encode(v, replace) ?? 'null').join(',')}]`;
+  if (value instanceof Map) return members(value.entries(), replace);
   const withToJson = value as { toJSON?: unknown };
   if (typeof withToJson.toJSON === 'function')
-    return encode((withToJson.toJSON as () => unknown).call(value));
-  return members(Object.entries(value));
+    return encode((withToJson.toJSON as () => unknown).call(value), replace);
+  return members(Object.entries(value), replace);
 }
 
-function members(entries: Iterable<[unknown, unknown]>): string {
+function members(entries: Iterable<[unknown, unknown]>, replace: EncodeReplacer | undefined): string {
   const parts: string[] = [];
   for (const [k, v] of entries) {
-    const encoded = encode(v);
+    const encoded = encode(v, replace);
     if (encoded !== undefined) parts.push(`${JSON.stringify(String(k))}:${encoded}`);
   }
   return `{${parts.join(',')}}`;

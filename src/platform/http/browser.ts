@@ -1,0 +1,130 @@
+import axios, {
+  AxiosError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import type { HttpClient, HttpFailure, HttpOutcome, HttpRequest } from './types';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * A browser cannot tell a connect time-out from a receive time-out, nor a bad certificate from a
+ * connection error: a time-out while the body still goes out is a send time-out, any other a receive
+ * time-out; a network error is a connection error at socket level; an abort is a cancellation.
+ */
+export function classifyBrowserFailure(error: unknown, uploadUnfinished: boolean): HttpFailure {
+  const description = describe(error);
+  if (!(error instanceof AxiosError)) return { kind: 'unknown', socketFailure: false, description };
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+      return { kind: uploadUnfinished ? 'sendTimeout' : 'receiveTimeout', socketFailure: false, description };
+    case AxiosError.ERR_CANCELED:
+    case AxiosError.ECONNABORTED:
+      return { kind: 'cancel', socketFailure: false, description };
+    case AxiosError.ERR_NETWORK:
+      return { kind: 'connectionError', socketFailure: true, description };
+    default:
+      return { kind: 'unknown', socketFailure: false, description };
+  }
+}
+
+/** A timer that each sign of progress may restart; it aborts the request when it runs out (0: never). */
+function idleTimer(abort: AbortController) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let expired = false;
+  return {
+    get expired() {
+      return expired;
+    },
+    restart(ms: number) {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (ms <= 0) return;
+      timer = setTimeout(() => {
+        expired = true;
+        abort.abort();
+      }, ms);
+    },
+    stop() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
+const client = axios.create({
+  responseType: 'text',
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+  // Every status is an answer; the caller decides what counts as success.
+  validateStatus: () => true,
+});
+// Only the headers the caller gives go out.
+client.defaults.headers.common = {};
+
+/**
+ * The browser's own HTTP. A page has a single timer for a whole exchange, so a request is bounded by
+ * connect plus receive time-out; an upload instead by a timer that each progress event restarts.
+ */
+export function createBrowserHttp(
+  request: (config: AxiosRequestConfig) => Promise<AxiosResponse<unknown>> = (config) =>
+    client.request(config),
+): HttpClient {
+  return {
+    async send(req: HttpRequest): Promise<HttpOutcome> {
+      const headers: Record<string, string | false> = { 'Content-Type': false };
+      for (const [name, value] of req.headers) headers[name] = value;
+      const typed = req.headers.some(([name]) => name.toLowerCase() === 'content-type');
+      // A text without a type goes as an untyped Blob, so the browser adds no "text/plain".
+      const data =
+        req.body === null
+          ? undefined
+          : typeof req.body === 'string' && !typed
+            ? new Blob([req.body])
+            : req.body;
+      const abort = new AbortController();
+      // The page's own timer (not the transport's), so a test clock can run it.
+      const timer = idleTimer(abort);
+      const uploading = req.sendIdleTimeoutMs !== undefined && data !== undefined;
+      let uploadDone = data === undefined;
+      timer.restart(uploading ? req.sendIdleTimeoutMs! : req.connectTimeoutMs + req.receiveTimeoutMs);
+      try {
+        const answer = await request({
+          method: req.method,
+          url: req.url,
+          headers,
+          data,
+          signal: abort.signal,
+          onUploadProgress:
+            data === undefined
+              ? undefined
+              : (e: AxiosProgressEvent) => {
+                  const total = e.total ?? -1;
+                  if (total >= 0 && e.loaded >= total) uploadDone = true;
+                  if (uploading) timer.restart(uploadDone ? req.receiveTimeoutMs : req.sendIdleTimeoutMs!);
+                  req.onSendProgress?.(e.loaded, total);
+                },
+        });
+        return {
+          answer: {
+            status: answer.status,
+            statusText: answer.statusText ?? '',
+            body: typeof answer.data === 'string' ? answer.data : '',
+          },
+        };
+      } catch (error) {
+        if (timer.expired) {
+          const kind = uploadDone ? 'receiveTimeout' : 'sendTimeout';
+          return { failure: { kind, socketFailure: false, description: `timed out (${kind})` } };
+        }
+        return { failure: classifyBrowserFailure(error, !uploadDone) };
+      } finally {
+        timer.stop();
+      }
+    },
+  };
+}
