@@ -24,6 +24,7 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
+  [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
 /** The page of every route name, in table order. */
