@@ -16,8 +16,13 @@ export type { LogEntry, FaultSpec };
 
 const CONTROL = process.env.SIM_CONTROL ?? 'http://127.0.0.1:9001/__sim';
 
+/** A request that broke its endpoint's declared contract. */
+export type Violation = Pick<LogEntry, 'seq' | 'server' | 'method' | 'path'> & { violations: string[] };
+
 /** The simulator's control API, as the tests use it. */
 export class SimControl {
+  private acceptedUpTo = 0;
+
   constructor(private readonly base: string = CONTROL) {}
 
   /** Any control path: GET without a body, POST with one; e.g. `control<CrashReport[]>('crash')`. */
@@ -68,6 +73,19 @@ export class SimControl {
     return found!;
   }
 
+  /** Requests that broke their endpoint's contract since the last `acceptViolations`. */
+  async violations(): Promise<Violation[]> {
+    return (await this.call<{ entries: Violation[] }>('GET', `violations?since=${this.acceptedUpTo}`))
+      .entries;
+  }
+
+  /** For a journey that breaks a contract on purpose: returns the violations so far and lets them pass. */
+  async acceptViolations(): Promise<Violation[]> {
+    const found = await this.violations();
+    this.acceptedUpTo = Math.max(this.acceptedUpTo, ...found.map((v) => v.seq));
+    return found;
+  }
+
   fault(spec: FaultSpec): Promise<void> {
     return this.call('POST', 'fault', spec);
   }
@@ -111,6 +129,15 @@ export class SimControl {
   /** What a platform stand-in gets back for `service.method` from now on. */
   platformAnswer(service: string, method: string, result: unknown): Promise<void> {
     return this.call('POST', 'platform/answers', { service, method, result });
+  }
+
+  /** An app lifecycle event as the shell sends it ("back", "paused", "resumed"), once the app listens. */
+  async lifecycle(event: 'back' | 'paused' | 'resumed'): Promise<void> {
+    await expect
+      .poll(async () => (await this.call<{ delivered: number }>('POST', 'lifecycle', { event })).delivered, {
+        message: `the app hears lifecycle event ${event}`,
+      })
+      .toBeGreaterThan(0);
   }
 
   /** Sends a push message (object or JSON text) to the devices bound to the alias; how many got it. */
@@ -223,6 +250,12 @@ export const test = base.extend<{ sim: SimControl }>({
           body: JSON.stringify(crashes, null, 2),
           contentType: 'application/json',
         });
+      }
+      // A journey whose requests broke an endpoint's contract fails, whatever it checked itself.
+      const broken = await sim.violations();
+      if (broken.length > 0) {
+        const lines = broken.map((v) => `  ${v.server} ${v.method} ${v.path}: ${v.violations.join('; ')}`);
+        throw new Error(`requests broke their endpoint's contract:\n${lines.join('\n')}`);
       }
     },
     { auto: true },

@@ -30,10 +30,14 @@ async function signIn(harness: Harness, withDriver = true) {
   await expect(harness.getByTestId('gw-signed-in')).toHaveText('已登录');
 }
 
-async function setPath(harness: Harness, path: string, query = '') {
+async function setPath(harness: Harness, path: string, query = '', body = '') {
   await harness.getByLabel('路径').fill(path);
   await harness.getByLabel('参数').fill(query);
+  await harness.getByLabel('请求体').fill(body);
 }
+
+// The login body with its keys out of the order the gateway takes them in.
+const LOGIN_OUT_OF_ORDER = '{"password":"123456","telephone":"13800000000","deviceCode":"_defaultDevice"}';
 
 const header = (e: LogEntry, name: string) => e.headers[name];
 
@@ -211,5 +215,30 @@ test.describe('gateway client and login state', () => {
     await sim.control('oss', { answer: 'denied' });
     await press(harness, '上传照片', 'upload failed');
     expect(await sim.crashes()).toEqual([]);
+  });
+
+  test("a body with its keys out of order fails the endpoint's contract", async ({ page, sim }) => {
+    const harness = await openGateway(page);
+    await press(harness, '初始化');
+    await setPath(harness, 'asset/v1/driver/app/login', '', LOGIN_OUT_OF_ORDER);
+    await press(harness, 'POST请求', /^200 OK \| status 400$/);
+    const problem = 'body keys come as password, telephone, deviceCode, not telephone, password, deviceCode';
+    await expect(page.getByText(`参数错误: ${problem}`)).toBeVisible();
+    await expect(harness.getByTestId('gw-signed-in')).toHaveText('未登录');
+    expect(await sim.acceptViolations()).toEqual([
+      expect.objectContaining({
+        server: 'gateway',
+        method: 'POST',
+        path: '/asset/v1/driver/app/login',
+        violations: [problem],
+      }),
+    ]);
+  });
+
+  test('the fixture fails a journey whose request broke a contract', async ({ page }) => {
+    test.fail();
+    const harness = await openGateway(page);
+    await setPath(harness, 'asset/v1/driver/app/login', '', LOGIN_OUT_OF_ORDER);
+    await press(harness, 'POST请求', /status 400$/);
   });
 });

@@ -34,6 +34,21 @@ test.describe('the page stack', () => {
     await expect(page.getByRole('dialog', { name: '用户协议及隐私政策' })).toBeVisible();
   });
 
+  test("back at the first page ends the app; the shell's back key closes pages like the phone's", async ({
+    page,
+    sim,
+  }) => {
+    await openHarness(page);
+    await sim.lifecycle('back');
+    await expect(page.locator('[data-route="__harness"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText('已退出');
+    await expect(page.locator('#root')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('exited.png') });
+    expect((await sim.platformCalls('lifecycle')).map((c) => c.method)).toEqual(['exitApp']);
+  });
+
   test('the loading dialog closes on back and leaves the page', async ({ page }) => {
     const harness = await openHarness(page);
     await harness.getByRole('button', { name: '打开加载框' }).click();

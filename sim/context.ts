@@ -79,6 +79,8 @@ export class SimContext {
   readonly faults = new FaultTable();
   readonly envelope = envelope;
   readonly push = new PushHub();
+  /** The app's lifecycle stand-in, listening for back-key, pause and resume events. */
+  readonly lifecycle = new PushHub();
   readonly shell = new ShellHub();
   readonly quiet: boolean;
   /** Addresses of the running servers (filled in once they listen), e.g. for upload hosts and links. */

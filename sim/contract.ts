@@ -11,8 +11,8 @@ import { isObj } from './json';
  * A field is "key:kind" with kinds text, int, real, bool, object, list, any; "|" joins kinds
  * ("int|text"), "null" allows null, a trailing "?" lets the key be absent. JSON bodies must carry their
  * keys in the declared order and no others; query keys may come in any order but none undeclared.
- * An endpoint that takes several bodies lists them with `oneOf(json(...), json(...))`: a request keeps
- * the contract when it keeps one of them.
+ * `permissive` serves what a real server does not check (static pages). An endpoint that takes several
+ * bodies lists them with `oneOf(json(...), json(...))`: a request keeps the contract when it keeps one.
  */
 export type Kind = 'text' | 'int' | 'real' | 'bool' | 'object' | 'list' | 'null' | 'any';
 
@@ -29,10 +29,16 @@ export type BodySpec =
 
 export type Contract = {
   query?: Field[];
+  /** Any query is accepted (static pages). */
+  anyQuery?: boolean;
   body?: BodySpec;
   /** Header names that must be present (lower case), beyond "token" which `token` asks for. */
   headers?: string[];
-  /** The login token header must be sent (its validity is the handler's to check). */
+  /**
+   * The endpoint needs a signed-in driver. A request without the "token" header is answered status 14,
+   * as the real server answers it (the app sends none while signed out); the token's validity is the
+   * handler's to check.
+   */
   token?: boolean;
 };
 
@@ -62,6 +68,9 @@ export const json = (...specs: string[]): BodySpec => ({ type: 'json', fields: f
 export const form = (...specs: string[]): BodySpec => ({ type: 'form', fields: fields(...specs) });
 export const query = fields;
 export const oneOf = (...options: BodySpec[]): BodySpec => ({ type: 'oneOf', options });
+
+/** For what a real server takes as it comes: static pages, whatever the query or body. */
+export const permissive: Contract = { anyQuery: true, body: { type: 'raw' } };
 
 /** Query values arrive as text; a declared int/real/bool must read as one. */
 function queryValueFits(value: string, kinds: Kind[]): boolean {
@@ -104,7 +113,7 @@ export function checkContract(contract: Contract, req: FastifyRequest, query: UR
   const bad = (message: string, status: 400 | 415 = 400) => out.push({ status, message });
 
   const declared = contract.query ?? [];
-  for (const key of new Set(query.keys())) {
+  for (const key of contract.anyQuery ? [] : new Set(query.keys())) {
     const f = declared.find((d) => d.key === key);
     if (!f) bad(`query key "${key}" is not accepted`);
     else if (!query.getAll(key).every((v) => queryValueFits(v, f.kinds)))
@@ -112,8 +121,8 @@ export function checkContract(contract: Contract, req: FastifyRequest, query: UR
   }
   for (const f of declared) if (!f.optional && !query.has(f.key)) bad(`query key "${f.key}" is missing`);
 
-  const headers = [...(contract.token ? ['token'] : []), ...(contract.headers ?? [])];
-  for (const h of headers) if (req.headers[h.toLowerCase()] === undefined) bad(`header "${h}" is missing`);
+  for (const h of contract.headers ?? [])
+    if (req.headers[h.toLowerCase()] === undefined) bad(`header "${h}" is missing`);
 
   for (const v of bodyViolations(contract.body ?? { type: 'none' }, req)) out.push(v);
   return out;

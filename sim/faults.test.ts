@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FaultTable, parseFaultSpec, swapKinds } from './faults';
+import { FaultTable, parseFaultSpec, putBigInt, swapKinds } from './faults';
 
 describe('parseFaultSpec', () => {
   it.each([
@@ -13,6 +13,8 @@ describe('parseFaultSpec', () => {
     [{ path: '/a', kind: 'status' }, 'status needs status'],
     [{ path: '/a', kind: 'status', status: 1.5 }, 'status must be an integer'],
     [{ path: '/a', kind: 'status14', message: 14 }, 'message must be a text'],
+    [{ path: '/a', kind: 'bigInt' }, 'bigInt needs field'],
+    [{ path: '/a', kind: 'bigInt', field: 'result.id', digits: '1e30' }, 'digits must be an integer'],
   ])('refuses %j', (body, error) => {
     expect(parseFaultSpec(body)).toContain(error);
   });
@@ -24,6 +26,20 @@ describe('parseFaultSpec', () => {
       status: 3,
       message: '',
     });
+  });
+});
+
+describe('bigInt answers', () => {
+  it('writes the integer with every digit at the field, through lists, and leaves the rest alone', () => {
+    const answer = JSON.stringify({ status: 0, result: { rows: [{ id: 1, n: 2 }, { id: 3 }], id: 'x' } });
+    expect(putBigInt(answer, 'result.rows.id', '12345678901234567890')).toBe(
+      '{"status":0,"result":{"rows":[{"id":12345678901234567890,"n":2},{"id":12345678901234567890}],"id":"x"}}',
+    );
+    expect(putBigInt(answer, 'result.driverInfo.id')).toBe(answer);
+    expect(putBigInt('<html>', 'result.id')).toBe('<html>');
+    expect(putBigInt('{"status":0,"result":{"id":7}}', 'result.id')).toBe(
+      '{"status":0,"result":{"id":9007199254740993}}',
+    );
   });
 });
 

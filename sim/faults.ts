@@ -54,12 +54,14 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
   if (typeof times === 'string') return times;
   if (typeof delayMs === 'string') return delayMs;
   if (b.status !== undefined && !Number.isInteger(b.status)) return 'status must be an integer';
-  for (const key of ['message', 'body', 'method'] as const) {
+  for (const key of ['message', 'body', 'method', 'field', 'digits'] as const) {
     if (b[key] !== undefined && typeof b[key] !== 'string') return `${key} must be a text`;
   }
+  if (b.digits !== undefined && !/^-?\d{1,400}$/.test(b.digits as string)) return 'digits must be an integer';
   const kind = b.kind as FaultKind;
   if (kind === 'delay' && delayMs === undefined) return 'delay needs delayMs';
   if (kind === 'status' && b.status === undefined) return 'status needs status';
+  if (kind === 'bigInt' && (b.field === undefined || b.field === '')) return 'bigInt needs field';
   return {
     path: b.path,
     kind,
@@ -70,6 +72,8 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
     ...(b.status !== undefined && { status: b.status as number }),
     ...(b.message !== undefined && { message: b.message as string }),
     ...(b.body !== undefined && { body: b.body as string }),
+    ...(b.field !== undefined && { field: b.field as string }),
+    ...(b.digits !== undefined && { digits: b.digits as string }),
   };
 }
 
@@ -96,6 +100,35 @@ export function swapKinds(payload: string): string {
     return JSON.stringify({ ...env, result: numbersToStrings(env.result) });
   }
   return JSON.stringify(numbersToStrings(decoded));
+}
+
+const BIG_MARK = '\u0000big-integer\u0000';
+
+/**
+ * The "bigInt" answer: the value at a dotted path of the answer becomes an integer literal that a
+ * double cannot hold (written as raw digits, which JSON.stringify cannot do). An answer that is not
+ * JSON, or has nothing at the path, is sent unchanged.
+ */
+export function putBigInt(payload: string, field: string, digits = '9007199254740993'): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  let hit = false;
+  const visit = (value: unknown, keys: string[]): void => {
+    if (Array.isArray(value)) return value.forEach((v) => visit(v, keys));
+    if (typeof value !== 'object' || value === null || keys.length === 0) return;
+    const [key, ...rest] = keys;
+    const node = value as Record<string, unknown>;
+    if (!Object.hasOwn(node, key)) return;
+    if (rest.length > 0) return visit(node[key], rest);
+    node[key] = BIG_MARK;
+    hit = true;
+  };
+  visit(decoded, field.split('.'));
+  return hit ? JSON.stringify(decoded).split(JSON.stringify(BIG_MARK)).join(digits) : payload;
 }
 
 export const FAULT_HTML =

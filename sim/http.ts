@@ -4,8 +4,8 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import type { SimContext } from './context';
 import { checkContract } from './contract';
-import { envelope } from './envelope';
-import { FAULT_HTML, swapKinds } from './faults';
+import { envelope, SIGNED_OUT_MESSAGE, SIGNED_OUT_STATUS } from './envelope';
+import { FAULT_HTML, putBigInt, swapKinds } from './faults';
 import type { FaultSpec, LogEntry, ServerName } from './types';
 
 declare module 'fastify' {
@@ -66,9 +66,11 @@ export async function createHttpServer(
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
-  // Crash reports may come by sendBeacon, which sends text/plain.
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+  // Crash reports may come by sendBeacon, which sends JSON as text/plain; nothing else is read as
+  // JSON from a text, so an endpoint's contract answers such a body 415, as a real server would.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
+    if (req.url !== `${CONTROL_PREFIX}crash`) return done(null, text);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -92,13 +94,16 @@ export async function createHttpServer(
 
   app.addHook('preHandler', async (req, reply) => {
     if (req.simLog) describeBody(req.simLog, req.body, req.headers['content-type']);
-    if (isControl(req) || req.method === 'OPTIONS' || !req.simLog) return;
+    // An unknown path is answered 404 (and named on the console); it has no contract to break.
+    if (isControl(req) || req.method === 'OPTIONS' || !req.simLog || req.is404) return;
     const contract = req.routeOptions.config?.contract;
     if (!contract) {
       // Every endpoint declares what it accepts; an undeclared one is a gap in the simulator.
       req.simLog.violations = ['the endpoint declares no request contract'];
       return;
     }
+    if (contract.token && req.headers.token === undefined)
+      return reply.send(envelope.fail(SIGNED_OUT_STATUS, SIGNED_OUT_MESSAGE));
     const violations = checkContract(contract, req, new URL(req.url, 'http://sim').searchParams);
     if (violations.length === 0) return;
     req.simLog.violations = violations.map((v) => v.message);
@@ -112,6 +117,8 @@ export async function createHttpServer(
   app.addHook('onSend', async (req, _reply, payload) => {
     const fault = req.simFault;
     if (fault?.kind === 'wrongKinds' && typeof payload === 'string') return swapKinds(payload);
+    if (fault?.kind === 'bigInt' && typeof payload === 'string')
+      return putBigInt(payload, fault.field ?? '', fault.digits);
     if (fault?.kind === 'delay') await ctx.hold(fault.delayMs ?? 0);
     return payload;
   });
@@ -159,6 +166,7 @@ async function answerFault(
       return reply.send(envelope.fail(fault.status ?? 1, fault.message ?? fault.body ?? '操作失败'));
     case 'delay':
     case 'wrongKinds':
+    case 'bigInt':
       return; // applied to the endpoint's own answer in onSend
   }
 }

@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 
-/** The push service's open sockets, by the alias (driver id) each device bound. */
+/** Open sockets by name: the push service's by the alias (driver id) each device bound. */
 export class PushHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
 

@@ -55,6 +55,7 @@ export async function createSim(options: CreateSimOptions = {}): Promise<Sim> {
     ctx.releaseHolds();
     ctx.shell.close();
     ctx.push.closeAll();
+    ctx.lifecycle.closeAll();
     await Promise.all(servers.map((s) => s.close()));
   };
 

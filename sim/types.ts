@@ -44,6 +44,7 @@ export const FAULT_KINDS = [
   'status14',
   'wrongKinds',
   'status',
+  'bigInt',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -64,6 +65,10 @@ export type FaultSpec = {
   message?: string;
   /** html200: the page sent; status: the message when `message` is left out. */
   body?: string;
+  /** bigInt: the field of the answer that gets the integer, as a dotted path ("result.driverInfo.id"); a list on the way applies to each element. */
+  field?: string;
+  /** bigInt: the integer's digits (default 9007199254740993, the first integer a double cannot hold). */
+  digits?: string;
 };
 
 export type Envelope<T = unknown> = { status: number; message: string; result: T | null };

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, startNavigator } from '@/app/MyApp';
 import { installCrashHooks, makeDetails, reportErrorAndLog } from '@/core/crash';
 import { log } from '@/core/log';
+import { platformReady } from '@/platform';
 // antd-mobile's global styles and theme variables; its components load with the pages using them.
 import 'antd-mobile/es/global';
 
@@ -34,11 +35,15 @@ function _body(): void {
   );
 }
 
-/** Runs the start-up inside the crash hooks: every uncaught error is reported, the app goes on. */
-export function mainRun(): void {
+/**
+ * Runs the start-up inside the crash hooks once the platform's services are in place: every
+ * uncaught error is reported, the app goes on.
+ */
+export async function mainRun(): Promise<void> {
   (window as { __lantuReady?: boolean }).__lantuReady = false;
   installCrashHooks();
   try {
+    await platformReady();
     _body();
   } catch (error) {
     _onError(error, stackOf(error));
@@ -46,7 +51,7 @@ export function mainRun(): void {
 }
 
 export function main(): void {
-  mainRun();
+  void mainRun();
 }
 
 main();

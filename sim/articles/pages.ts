@@ -2,16 +2,21 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { permissive } from '../contract';
 
 const ARTICLE_DIR = fileURLToPath(new URL('../fixtures/articles/', import.meta.url));
 
 /** Static HTML articles by id: GET /article/7 serves sim/fixtures/articles/7.html. */
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  app.get<{ Params: { id: string } }>('/article/:id', async (req, reply) => {
-    const { id } = req.params;
-    if (!/^\d{1,9}$/.test(id) || !existsSync(`${ARTICLE_DIR}${id}.html`)) {
-      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>文章不存在</p>');
-    }
-    return reply.type('text/html; charset=utf-8').send(ctx.fixtures.text(`articles/${id}.html`));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/article/:id',
+    { config: { contract: permissive } },
+    async (req, reply) => {
+      const { id } = req.params;
+      if (!/^\d{1,9}$/.test(id) || !existsSync(`${ARTICLE_DIR}${id}.html`)) {
+        return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>文章不存在</p>');
+      }
+      return reply.type('text/html; charset=utf-8').send(ctx.fixtures.text(`articles/${id}.html`));
+    },
+  );
 }

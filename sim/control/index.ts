@@ -54,6 +54,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     };
     return { lastSeq: ctx.log.lastSeq, entries: ctx.log.find(filter) };
   });
+  // Requests that broke their endpoint's contract (the e2e fixture fails a journey that caused one)
+  app.get<{ Querystring: { since?: string } }>('/__sim/violations', async (req) => {
+    const since = req.query.since === undefined ? undefined : Number(req.query.since);
+    const entries = ctx.log
+      .find({ ...(since !== undefined && Number.isFinite(since) && { since }) })
+      .filter((e) => e.violations !== undefined)
+      .map(({ seq, server, method, path, violations }) => ({ seq, server, method, path, violations }));
+    return { lastSeq: ctx.log.lastSeq, entries };
+  });
   app.delete('/__sim/log', async () => {
     ctx.log.clear();
     return { ok: true };
@@ -134,6 +143,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     }
     control().platformAnswers[`${b.service}.${b.method}`] = b.result ?? null;
     return { ok: true };
+  });
+
+  // App lifecycle: the back key, background and foreground, as the shell would send them
+  app.get('/__sim/lifecycle/ws', { websocket: true }, (socket) => ctx.lifecycle.add('app', socket));
+  app.post('/__sim/lifecycle', async (req, reply) => {
+    const b = req.body;
+    if (!isObj(b) || (b.event !== 'back' && b.event !== 'paused' && b.event !== 'resumed'))
+      return bad(reply, 'body must be {event: "back" | "paused" | "resumed"}');
+    return { delivered: ctx.lifecycle.send('app', { event: b.event }) };
   });
 
   // Push service

@@ -19,6 +19,9 @@ declare module '../context' {
 
 const PASSWORD_RULE = /^[A-Za-z0-9]{8,16}$/;
 
+// What every request of a signed-in driver carries.
+const signedIn = { token: true, headers: ['terminal'] };
+
 /** Sign-in and the driver's own records: login, driver record, passwords, Alipay account, fleet telephone. */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('signIn', () => ({
@@ -33,7 +36,10 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     '/asset/v1/driver/app/login',
     {
       config: {
-        contract: { body: json('telephone:text', 'password:text?', 'checkCode:text?', 'deviceCode:text') },
+        contract: {
+          headers: ['terminal'],
+          body: json('telephone:text', 'password:text?', 'checkCode:text?', 'deviceCode:text'),
+        },
       },
     },
     async (req) => {
@@ -50,7 +56,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  app.get('/asset/v1/driver/app/getDriverInfo', { config: { contract: {} } }, async (req, reply) => {
+  app.get('/asset/v1/driver/app/getDriverInfo', { config: { contract: signedIn } }, async (req, reply) => {
     const id = ctx.requireDriver(req, reply);
     if (id === null) return reply;
     const driver = ctx.driver(id);
@@ -69,6 +75,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     {
       config: {
         contract: {
+          headers: ['terminal'],
           body: oneOf(
             json('phone:text', 'password:text', 'checkCode:text'),
             json('password:text', 'oldPassword:text'),
@@ -92,9 +99,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const phone = String(b.phone);
       const driver = byPhone(phone);
       if (!driver) return ctx.envelope.fail(1, '该手机号未注册');
-      const signedIn = ctx.driverOf(req);
-      if (signedIn !== null && signedIn !== driver.info.id)
-        return ctx.envelope.fail(1, '手机号与登录账号不符');
+      const current = ctx.driverOf(req);
+      if (current !== null && current !== driver.info.id) return ctx.envelope.fail(1, '手机号与登录账号不符');
       if (!PASSWORD_RULE.test(password)) return ctx.envelope.fail(1, '密码必须是8-16位字母或数字');
       if (!takeCheckCode(ctx, phone, String(b.checkCode))) return ctx.envelope.fail(1, '验证码错误');
       driver.password = password;
@@ -105,7 +111,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   // Only the signed-in driver's own account.
   app.get<{ Querystring: { driverId?: string } }>(
     '/asset/v1/driver/alipay/getDriverAliPayByDriverId',
-    { config: { contract: { query: query('driverId:int') } } },
+    { config: { contract: { ...signedIn, query: query('driverId:int') } } },
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
@@ -114,13 +120,17 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  app.get('/transfer/v1/fleet/getFleetTelephoneByOrgId', { config: { contract: {} } }, async (req, reply) => {
-    const id = ctx.requireDriver(req, reply);
-    if (id === null) return reply;
-    const orgId = ctx.driver(id)?.info.orgId;
-    const telephone = ctx.state.signIn.fleetTelephones[String(orgId)];
-    return telephone ? ctx.envelope.ok(telephone) : ctx.envelope.fail(1, '未找到车队电话');
-  });
+  app.get(
+    '/transfer/v1/fleet/getFleetTelephoneByOrgId',
+    { config: { contract: signedIn } },
+    async (req, reply) => {
+      const id = ctx.requireDriver(req, reply);
+      if (id === null) return reply;
+      const orgId = ctx.driver(id)?.info.orgId;
+      const telephone = ctx.state.signIn.fleetTelephones[String(orgId)];
+      return telephone ? ctx.envelope.ok(telephone) : ctx.envelope.fail(1, '未找到车队电话');
+    },
+  );
 
   // Control: the driver record's answer carries a fresh token (true) or none (false).
   app.post('/__sim/driverInfo', async (req, reply) => {

@@ -16,7 +16,7 @@ declare module '../context' {
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('startInfo', () => ctx.fixtures.load<Obj>('records/StartInfoModel.json'));
 
-  app.get('/asset/v1/driver/app/startInfo', { config: { contract: {} } }, async () =>
+  app.get('/asset/v1/driver/app/startInfo', { config: { contract: { headers: ['terminal'] } } }, async () =>
     ctx.envelope.ok(ctx.state.startInfo),
   );
 

@@ -35,7 +35,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.post(
     '/support/v1/checkCode/readyCheckCode',
-    { config: { contract: { body: json('mobilePhone:text') } } },
+    { config: { contract: { headers: ['terminal'], body: json('mobilePhone:text') } } },
     async (req) => {
       const phone = String((req.body as Record<string, unknown>).mobilePhone);
       if (!PHONE.test(phone)) return ctx.envelope.fail(1, '手机号格式不正确');
@@ -47,7 +47,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   app.post(
     '/support/v1/checkCode/sendCheckCode',
-    { config: { contract: { body: json('mobilePhone:text', 'readyCheckCode:text') } } },
+    {
+      config: { contract: { headers: ['terminal'], body: json('mobilePhone:text', 'readyCheckCode:text') } },
+    },
     async (req) => {
       const b = req.body as Record<string, unknown>;
       const phone = String(b.mobilePhone);

@@ -10,6 +10,7 @@ import {
   type OssAnswer,
 } from '../oss/policy';
 import { isObj } from '../json';
+import { query } from '../contract';
 
 const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
 
@@ -21,33 +22,38 @@ const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
 
-  app.get<{ Querystring: { dir?: string } }>('/config/v1/system/oss/getAuthOssPolicy', async (req, reply) => {
-    const id = ctx.requireDriver(req, reply);
-    if (id === null) return reply;
-    const dir = req.query.dir;
-    if (typeof dir !== 'string' || !/^driver\/[a-z/]+$/.test(dir)) return ctx.envelope.fail(1, '目录不正确');
-    const expiresAt = Date.now() + ctx.state.oss.policyTtlMs;
-    const policy = makePolicy(dir, expiresAt);
-    const callback = Buffer.from(
-      JSON.stringify({
-        callbackUrl: `${ctx.urls.gateway}/config/v1/system/oss/callback`,
-        callbackBody: 'object=${object}&size=${size}&driverId=${x:driverId}',
-        callbackBodyType: 'application/x-www-form-urlencoded',
-      }),
-    ).toString('base64');
-    return ctx.envelope.ok({
-      accessid: OSS_ACCESS_ID,
-      callback,
-      callbackvar: JSON.stringify({ 'x:driverId': String(id) }),
-      dir,
-      host: ctx.urls.oss,
-      policy,
-      signature: sign(policy),
-      expire: String(Math.floor(expiresAt / 1000)),
-      accessKeySecret: temporarySecret(),
-      bucket: OSS_BUCKET,
-    });
-  });
+  app.get<{ Querystring: { dir?: string } }>(
+    '/config/v1/system/oss/getAuthOssPolicy',
+    { config: { contract: { token: true, headers: ['terminal'], query: query('dir:text') } } },
+    async (req, reply) => {
+      const id = ctx.requireDriver(req, reply);
+      if (id === null) return reply;
+      const dir = req.query.dir;
+      if (typeof dir !== 'string' || !/^driver\/[a-z/]+$/.test(dir))
+        return ctx.envelope.fail(1, '目录不正确');
+      const expiresAt = Date.now() + ctx.state.oss.policyTtlMs;
+      const policy = makePolicy(dir, expiresAt);
+      const callback = Buffer.from(
+        JSON.stringify({
+          callbackUrl: `${ctx.urls.gateway}/config/v1/system/oss/callback`,
+          callbackBody: 'object=${object}&size=${size}&driverId=${x:driverId}',
+          callbackBodyType: 'application/x-www-form-urlencoded',
+        }),
+      ).toString('base64');
+      return ctx.envelope.ok({
+        accessid: OSS_ACCESS_ID,
+        callback,
+        callbackvar: JSON.stringify({ 'x:driverId': String(id) }),
+        dir,
+        host: ctx.urls.oss,
+        policy,
+        signature: sign(policy),
+        expire: String(Math.floor(expiresAt / 1000)),
+        accessKeySecret: temporarySecret(),
+        bucket: OSS_BUCKET,
+      });
+    },
+  );
 
   app.post('/__sim/oss', async (req, reply) => {
     const b = isObj(req.body) ? req.body : {};

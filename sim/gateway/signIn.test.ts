@@ -15,7 +15,7 @@ type Envelope = { status: number; message: string; result: unknown };
 async function post(path: string, body: unknown, token?: string): Promise<Envelope> {
   const res = await fetch(`${sim.urls.gateway}/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token && { token }) },
+    headers: { 'Content-Type': 'application/json', terminal: '11', ...(token && { token }) },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Envelope;

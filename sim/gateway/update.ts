@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
-import { json } from '../contract';
 import { isObj, type Obj } from '../json';
+import { json } from '../contract';
 
 type UpdateState = { updateStatus: number; info: Record<string, unknown> };
 
@@ -23,6 +23,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     {
       config: {
         contract: {
+          headers: ['terminal'],
           body: json('businessType:int', 'oldVersionNumber:text', 'oldVersionCode:int|null', 'channel:int'),
         },
       },

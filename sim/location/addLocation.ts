@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
-import { json } from '../contract';
 import { isObj } from '../json';
+import { json } from '../contract';
 
 export type LocationUpload = { driverId: number; count: number; body: Record<string, unknown> };
 
@@ -15,20 +15,30 @@ declare module '../context' {
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('locationUploads', () => []);
 
-  const body = json(
-    'driverId:int',
-    'driverName:text|null',
-    'orgId:int|null',
-    'vehicleNo:text|null?',
-    'positionList:list',
+  app.post(
+    '/v1/driver/location/addLocation',
+    {
+      config: {
+        contract: {
+          token: true,
+          body: json(
+            'driverId:int',
+            'driverName:text|null',
+            'orgId:int|null',
+            'vehicleNo:text|null?',
+            'positionList:list',
+          ),
+        },
+      },
+    },
+    async (req, reply) => {
+      const id = ctx.requireDriver(req, reply);
+      if (id === null) return reply;
+      const b = isObj(req.body) ? req.body : {};
+      if (b.driverId !== id) return ctx.envelope.fail(1, '司机与登录不符');
+      if (!Array.isArray(b.positionList)) return ctx.envelope.fail(1, '缺少位置点');
+      ctx.state.locationUploads.push({ driverId: id, count: b.positionList.length, body: b });
+      return ctx.envelope.ok(null);
+    },
   );
-  app.post('/v1/driver/location/addLocation', { config: { contract: { body } } }, async (req, reply) => {
-    const id = ctx.requireDriver(req, reply);
-    if (id === null) return reply;
-    const b = isObj(req.body) ? req.body : {};
-    if (b.driverId !== id) return ctx.envelope.fail(1, '司机与登录不符');
-    if (!Array.isArray(b.positionList)) return ctx.envelope.fail(1, '缺少位置点');
-    ctx.state.locationUploads.push({ driverId: id, count: b.positionList.length, body: b });
-    return ctx.envelope.ok(null);
-  });
 }

@@ -13,7 +13,7 @@ beforeEach(() => sim.ctx.reset());
 async function signIn(): Promise<string> {
   const res = await fetch(`${sim.urls.gateway}/asset/v1/driver/app/login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', terminal: '11' },
     body: JSON.stringify({ telephone: '13800000000', password: '123456', deviceCode: 'd1' }),
   });
   const body = (await res.json()) as { result: { token: string } };
@@ -22,7 +22,7 @@ async function signIn(): Promise<string> {
 
 async function policy(token: string): Promise<Record<string, string>> {
   const res = await fetch(`${sim.urls.gateway}/config/v1/system/oss/getAuthOssPolicy?dir=driver%2Flicense`, {
-    headers: { token },
+    headers: { token, terminal: '11' },
   });
   return ((await res.json()) as { result: Record<string, string> }).result;
 }
@@ -92,7 +92,7 @@ describe('simulated object storage', () => {
     const res = await fetch(
       `${sim.urls.gateway}/config/v1/system/oss/getAuthOssPolicy?dir=driver%2Flicense`,
       {
-        headers: { token: 'forged' },
+        headers: { token: 'forged', terminal: '11' },
       },
     );
     expect(await res.json()).toMatchObject({ status: 14 });

@@ -31,7 +31,8 @@ function ossError(reply: FastifyReply, status: number, code: string, message: st
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
 
-  app.post('/', async (req, reply) => {
+  // The fields' order and contents are the storage service's own checks, below.
+  app.post('/', { config: { contract: { body: { type: 'multipart' } } } }, async (req, reply) => {
     const body = req.body as Record<string, Part | Part[]> | undefined;
     if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) {
       return ossError(reply, 400, 'InvalidArgument', 'a multipart form is expected');

@@ -1,25 +1,15 @@
+import { platform } from '@/platform';
 import { navigator as appNavigator, type Navigator } from '@/core/nav/Navigator';
 
 /**
- * The browser's back key: history back and Escape both go to `maybePop`. One history
- * entry is kept armed so that every back press reaches the app instead of leaving it.
+ * The phone's back key goes to `maybePop`: the top modal closes first, then the top page as its
+ * guard allows (the home's double press and the consent gate decide there). When nothing could be
+ * closed at the first page, the app ends.
  */
 export function installBackKey(nav: Navigator = appNavigator): () => void {
-  const arm = () => window.history.pushState({ lantuBack: true }, '');
-  arm();
-  const onPopState = () => {
-    arm();
-    void nav.maybePop();
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || e.isComposing || e.defaultPrevented) return;
-    e.preventDefault();
-    void nav.maybePop();
-  };
-  window.addEventListener('popstate', onPopState);
-  window.addEventListener('keydown', onKeyDown);
-  return () => {
-    window.removeEventListener('popstate', onPopState);
-    window.removeEventListener('keydown', onKeyDown);
-  };
+  return platform.lifecycle.onBackKey(() => {
+    void nav.maybePop().then((handled) => {
+      if (!handled) platform.lifecycle.exitApp();
+    });
+  });
 }

@@ -30,10 +30,11 @@ import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
 import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
+import type { AppLifecycle, AppState } from './lifecycle/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
-import { HOST_SHELL_CHANNEL } from './hostShell/browser';
+import { HOST_SHELL_CHANNEL } from './hostShell/types';
 
 export class MemoryHostShell implements HostShell {
   readonly name = HOST_SHELL_CHANNEL;
@@ -457,6 +458,31 @@ export class MemoryHttp implements HttpClient {
   }
 }
 
+export class MemoryLifecycle implements AppLifecycle {
+  private readonly back = new Set<() => void>();
+  private readonly states = new Set<(state: AppState) => void>();
+  exits = 0;
+  onBackKey(listener: () => void): () => void {
+    this.back.add(listener);
+    return () => void this.back.delete(listener);
+  }
+  onStateChanged(listener: (state: AppState) => void): () => void {
+    this.states.add(listener);
+    return () => void this.states.delete(listener);
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  /** The driver presses the back key. */
+  pressBack(): void {
+    for (const l of [...this.back]) l();
+  }
+  /** The app goes to the background or comes back. */
+  changeState(state: AppState): void {
+    for (const l of [...this.states]) l(state);
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -480,6 +506,7 @@ export type MemoryPlatform = {
   launcher: MemoryLauncher;
   wechat: MemoryWeChat;
   http: MemoryHttp;
+  lifecycle: MemoryLifecycle;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -507,6 +534,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     launcher: new MemoryLauncher(),
     wechat: new MemoryWeChat(),
     http: new MemoryHttp(),
+    lifecycle: new MemoryLifecycle(),
   };
 }
 

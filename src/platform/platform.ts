@@ -19,6 +19,7 @@ import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
 import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -45,6 +46,7 @@ export interface Platform {
   launcher: UrlLauncher;
   wechat: WeChatKit;
   http: HttpClient;
+  lifecycle: AppLifecycle;
 }
 
 /**
@@ -53,6 +55,25 @@ export interface Platform {
  */
 export const platform = {} as Platform;
 
+/** Puts the services in place; a service made on first use stays unmade until then. */
 export function installPlatform(services: Platform): void {
-  Object.assign(platform, services);
+  Object.defineProperties(platform, Object.getOwnPropertyDescriptors(services));
+}
+
+export type ServiceFactories = {
+  [K in Exclude<keyof Platform, 'kind'>]: (platform: Platform) => Platform[K];
+};
+
+/** A platform whose services are each made on first use (a factory may use the others). */
+export function lazyPlatform(kind: PlatformKind, factories: ServiceFactories): Platform {
+  const out = { kind } as Platform;
+  for (const key of Object.keys(factories) as (keyof ServiceFactories)[]) {
+    let made: { value: unknown } | null = null;
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => (made ??= { value: factories[key](out) }).value,
+    });
+  }
+  return out;
 }

@@ -4,14 +4,15 @@ import { createMemoryPlatform, type MemoryPlatform } from './memory';
 
 export * from './memory';
 
-let original: Platform | null = null;
+let original: PropertyDescriptorMap | null = null;
 
 /**
  * Puts fresh memory forms of every service in place (the given ones instead, where passed) and
  * returns the memory forms, so a test can script them and read what the app did.
  */
 export function setPlatformForTests(partial: Partial<Omit<Platform, 'kind'>> = {}): MemoryPlatform {
-  original ??= { ...platform };
+  // The descriptors, so that services made on first use stay unmade.
+  original ??= Object.getOwnPropertyDescriptors(platform);
   const memory = createMemoryPlatform();
   installPlatform({ ...memory, ...partial });
   return memory;
@@ -19,5 +20,5 @@ export function setPlatformForTests(partial: Partial<Omit<Platform, 'kind'>> = {
 
 /** Puts back the services chosen at start. */
 export function restorePlatform(): void {
-  if (original) installPlatform(original);
+  if (original) Object.defineProperties(platform, original);
 }

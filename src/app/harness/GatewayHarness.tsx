@@ -59,6 +59,7 @@ export default function GatewayHarness() {
   const [password, setPassword] = useState('123456');
   const [path, setPath] = useState('transfer/v1/fleet/getFleetTelephoneByOrgId');
   const [query, setQuery] = useState('');
+  const [body, setBody] = useState('');
   const [result, setResult] = useState('');
   const [progress, setProgress] = useState('');
 
@@ -113,7 +114,7 @@ export default function GatewayHarness() {
       const response =
         method === 'GET'
           ? await http.get(path, { query: queryMap() })
-          : await http.post(path, { queryParameters: queryMap() });
+          : await http.post(path, { data: body.trim() === '' ? null : body, queryParameters: queryMap() });
       const envelope = await JsonParseUtils.parseResponse(entry, response, { showError });
       return `${describe(response)} | ${envelope ? `status ${envelope.status}` : 'no envelope'}`;
     });
@@ -134,6 +135,7 @@ export default function GatewayHarness() {
           ['driverId', info?.id ?? null],
           ['driverName', info?.name ?? null],
           ['orgId', info?.orgId ?? null],
+          ['vehicleNo', info?.vehicle?.vehicleNo ?? null],
           ['positionList', []],
         ]),
       });
@@ -198,6 +200,7 @@ export default function GatewayHarness() {
         />
         <input aria-label="路径" style={input} value={path} onChange={(e) => setPath(e.target.value)} />
         <input aria-label="参数" style={input} value={query} onChange={(e) => setQuery(e.target.value)} />
+        <input aria-label="请求体" style={input} value={body} onChange={(e) => setBody(e.target.value)} />
       </div>
       <div style={row}>
         <button type="button" onClick={() => run(() => Global.init())}>

@@ -5,6 +5,8 @@ import { HttpManager } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
 import { AccountManager } from './AccountManager';
 import { AgreementManager } from './AgreementManager';
+import { createBrowserSecureStore, type SealedValue } from '@/platform/secure/browser';
+import { memoryKeyStore } from '@/platform/shared/keyStore';
 
 let memory: MemoryPlatform;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -28,6 +30,24 @@ describe('login state', () => {
     await AccountManager.getInstance().initData();
     expect(AccountManager.getInstance().token).toBe('tok-1');
     expect(AccountManager.getInstance().driverInfo?.name).toBe('张师傅');
+  });
+
+  it('leaves no token stored after a sign-out right after the sign-in (real WebCrypto store)', async () => {
+    // The browser store over backing maps that outlive it, as IndexedDB outlives a restart.
+    const keys = new Map<string, CryptoKey>();
+    const data = new Map<string, SealedValue>();
+    const open = () =>
+      createBrowserSecureStore({ keyStore: memoryKeyStore(keys), dataStore: memoryKeyStore(data) });
+    setPlatformForTests({ secure: open() });
+    AccountManager.getInstance().setToken('tok-1');
+    await AccountManager.getInstance().logOut();
+    // Whatever the store still had in hand lands before the restart.
+    await new Promise((r) => setTimeout(r, 50));
+    setPlatformForTests({ secure: open() });
+    AccountManager.resetForTests();
+    await AccountManager.getInstance().initData();
+    expect(AccountManager.getInstance().token).toBeNull();
+    expect(data.has('token')).toBe(false);
   });
 
   it('deletes the stored token for an empty one and still tells the shell', async () => {

@@ -6,7 +6,6 @@ import { EnvironmentAppConfig } from '@/core/config';
 import { PermissionUtil } from '@/core/device/PermissionUtil';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { showMsg } from '@/core/envelope/showMsg';
-import { exitApp } from '@/core/exitApp';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { HttpManager } from '@/core/http/HttpManager';
 import { LocateService } from '@/core/location/LocateService';
@@ -101,6 +100,7 @@ export class HomePageState extends ChangeNotifier {
   /** Grows at every open and dispose: work of an earlier opening checks it and stops. */
   private epoch = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(private readonly deps: HomePageDeps) {
     super();
@@ -124,6 +124,7 @@ export class HomePageState extends ChangeNotifier {
       .initNotificationsPlugin()
       .catch((e: unknown) => log.d('HomePage.initNotificationsPlugin-error:', e));
     this.later(200, () => this.runChain('startInfo'));
+    this.stopLifecycle = platform.lifecycle.onStateChanged((state) => this.onLifecycle(state));
     NoticeOrderHelper.getInstance();
     MessageChannel.listenMethod();
     LocateService.getInstance().listeners.push(this.upload.onLocation);
@@ -134,6 +135,8 @@ export class HomePageState extends ChangeNotifier {
     this.epoch++;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     LocateService.getInstance().removeListener(this.upload.onLocation);
     RecordManager.getInstance().dispose();
   }
@@ -198,7 +201,7 @@ export class HomePageState extends ChangeNotifier {
     const agreed = await tipAgreeAgreement(model);
     if (epoch !== this.epoch) return;
     if (agreed === true) await this._onAgree();
-    else exitApp();
+    else platform.lifecycle.exitApp();
   }
 
   private async _onAgree(): Promise<void> {
@@ -403,7 +406,7 @@ export class HomePageState extends ChangeNotifier {
   /** The back key: the first press warns, a second within 2 s closes the app. */
   _onPopInvoked(now = Date.now()): void {
     if (isSecondBackPress(this.lastBackPress, now)) {
-      exitApp();
+      platform.lifecycle.exitApp();
       return;
     }
     this.lastBackPress = now;

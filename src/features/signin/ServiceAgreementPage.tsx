@@ -1,9 +1,9 @@
+import { platform } from '@/platform';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AccountManager } from '@/core/account/AccountManager';
 import { AgreementManager } from '@/core/account/AgreementManager';
 import { AgreementStatus } from '@/core/account/AgreementStatus';
 import { EnvironmentAppConfig } from '@/core/config';
-import { exitApp } from '@/core/exitApp';
 import { Global } from '@/core/Global';
 import { log } from '@/core/log';
 import { MessageChannel } from '@/core/MessageChannel';
@@ -76,7 +76,7 @@ class ServiceAgreementPageState {
     });
     if (!this.isOpen()) return;
     if (again === true) await this._tipAgreeAgreement();
-    else exitApp();
+    else platform.lifecycle.exitApp();
   }
 
   private initAfterConsent(): void {

@@ -1,5 +1,5 @@
 import type { MethodCall, MethodCallHandler } from '../bridge/types';
-import type { HostShell } from './types';
+import { HOST_SHELL_CHANNEL, type HostShell } from './types';
 import { createSimLink, simSocketUrl, type SimLink } from '../shared/sim';
 import {
   defaultSocketFactory,
@@ -10,7 +10,7 @@ import {
 import { platformEnv } from '../env';
 import { isRecord } from '../shared/isRecord';
 
-export const HOST_SHELL_CHANNEL = 'lnqz_driver/methodChannel';
+export { HOST_SHELL_CHANNEL };
 
 const KEPT_CALLS = 100;
 

@@ -1,6 +1,5 @@
 import { MethodChannel } from '../bridge/MethodChannel';
-import type { HostShell } from './types';
-import { HOST_SHELL_CHANNEL } from './browser';
+import { HOST_SHELL_CHANNEL, type HostShell } from './types';
 
 // These open native screens and answer when the driver leaves them, however long he stays.
 const WAIT_FOR_THE_DRIVER = { navToExecute: null, toSystemPermissionsSetting: null } as const;

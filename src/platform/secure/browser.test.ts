@@ -49,6 +49,20 @@ describe('browser encrypted store', () => {
     expect(await store.read('a')).toBeNull();
   });
 
+  it('keeps the order of quick operations on one key', async () => {
+    const { open } = stores();
+    const store = open();
+    const done = [
+      store.write('token', 'a'),
+      store.write('token', 'b'),
+      store.delete('token'),
+      store.write('token', 'c'),
+    ];
+    const read = store.read('token');
+    await Promise.all(done);
+    expect(await read).toBe('c');
+  });
+
   it('cannot be fooled by a sealed value moved under another key', async () => {
     const { data, open } = stores();
     const store = open();

@@ -1,5 +1,6 @@
 import type { EncryptedStore } from './types';
 import { indexedDbKeyStore, memoryKeyStore, type KeyStore } from '../shared/keyStore';
+import { orderedPerKey } from './ordered';
 
 /** One stored value: AES-GCM ciphertext with its nonce. */
 export type SealedValue = { iv: Uint8Array; data: Uint8Array };
@@ -21,6 +22,7 @@ const decoder = new TextDecoder();
  * The encrypted store of the browser: every value is sealed with AES-GCM under a key that
  * WebCrypto made non-extractable, so neither the key nor any plain text is ever stored.
  * The entry's name is bound in as associated data, so sealed values cannot be swapped between keys.
+ * Operations on one entry run in the order they were asked for.
  */
 export function createBrowserSecureStore(deps: SecureStoreDeps): EncryptedStore {
   const subtle = deps.subtle ?? globalThis.crypto.subtle;
@@ -42,7 +44,7 @@ export function createBrowserSecureStore(deps: SecureStoreDeps): EncryptedStore 
     return keyPromise;
   };
 
-  return {
+  return orderedPerKey({
     async read(name) {
       const sealed = await deps.dataStore.get(name);
       if (!sealed) return null;
@@ -70,7 +72,7 @@ export function createBrowserSecureStore(deps: SecureStoreDeps): EncryptedStore 
     async delete(name) {
       await deps.dataStore.del(name);
     },
-  };
+  });
 }
 
 /** Key and sealed values in IndexedDB; without IndexedDB both live in memory for this run only. */

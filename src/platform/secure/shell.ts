@@ -1,11 +1,12 @@
 import { MethodChannel } from '../bridge/MethodChannel';
 import type { EncryptedStore } from './types';
+import { orderedPerKey } from './ordered';
 
 export const SECURE_CHANNEL = 'lantu/secure';
 
 /** The host's secure storage (Android key store / iOS keychain). */
 export function createShellSecureStore(channel = new MethodChannel(SECURE_CHANNEL)): EncryptedStore {
-  return {
+  return orderedPerKey({
     async read(key) {
       const value = await channel.invokeMethod('read', { key });
       return typeof value === 'string' ? value : null;
@@ -16,5 +17,5 @@ export function createShellSecureStore(channel = new MethodChannel(SECURE_CHANNE
     async delete(key) {
       await channel.invokeMethod('delete', { key });
     },
-  };
+  });
 }
