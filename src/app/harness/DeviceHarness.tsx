@@ -81,8 +81,8 @@ export default function DeviceHarness() {
   const [wx, setWx] = useState<string[]>([]);
   const launches = useRef(0);
 
-  const locate = LocateService._getInstance();
-  const manager = LocationManager.instance;
+  const locate = LocateService.getInstance();
+  const manager = LocationManager.getInstance();
 
   useEffect(() => {
     const own = listeners.current;
@@ -108,7 +108,7 @@ export default function DeviceHarness() {
   };
 
   const pickPicture = () =>
-    ImageUtil._getInstance().selectPicOnBottom(entry, {
+    ImageUtil.getInstance().selectPicOnBottom(entry, {
       cropAspectRatio: { x: 4, y: 3 },
       valueChanged: (path) => {
         pictureSize(path).then(setPhoto, (e: unknown) => setPhoto({ text: String(e), url: '' }));
@@ -117,7 +117,10 @@ export default function DeviceHarness() {
 
   const driverPath = () =>
     run(async () => {
-      const path = await AmapRouteHelper.instance.getDriverPath([START], new MLatLng(TARGET.lat, TARGET.lng));
+      const path = await AmapRouteHelper.getInstance().getDriverPath(
+        [START],
+        new MLatLng(TARGET.lat, TARGET.lng),
+      );
       setDistance(path?.distance ? `${StringUtil.getKMile(Number(path.distance))} km` : '无');
       return path?.distance ?? null;
     });
@@ -125,7 +128,7 @@ export default function DeviceHarness() {
   const search = () =>
     run(async () => {
       const params = new Map<string, unknown>([
-        ['key', EnvironmentAppConfig.instance.amapWebKey],
+        ['key', EnvironmentAppConfig.getInstance().amapWebKey],
         ['page', 1],
         ['offset', 20],
         ['extensions', 'all'],
@@ -133,10 +136,9 @@ export default function DeviceHarness() {
       ]);
       if (city !== '') params.set('city', city);
       params.set('citylimit', city !== '');
-      const answer = await HttpManager._getInstance()
-        .getAmapDio()
-        .get<unknown>('/v3/place/text', { params: Object.fromEntries(params) });
-      const pois = isJsonObject(answer.data) && Array.isArray(answer.data.pois) ? answer.data.pois : [];
+      const answer = await HttpManager.getInstance().getAmapDio().get('/v3/place/text', { query: params });
+      const data: unknown = answer?.data;
+      const pois = isJsonObject(data) && Array.isArray(data.pois) ? data.pois : [];
       const found = pois.map((p) => AmapPoiAddress.fromJson(p));
       if (found.length > 0) setPlaces(found);
       return found.length;
@@ -144,7 +146,7 @@ export default function DeviceHarness() {
 
   const pick = (place: AmapPoiAddress) =>
     run(async () => {
-      const db = DatabaseManager.instance;
+      const db = DatabaseManager.getInstance();
       const stored = await db.requestPermissionAndInit();
       const dao = db.addressHistoryDao;
       if (dao) await dao.insert(place);
@@ -154,7 +156,7 @@ export default function DeviceHarness() {
 
   const readHistory = () =>
     run(async () => {
-      const dao = await DatabaseManager.instance.openAddressHistory();
+      const dao = await DatabaseManager.getInstance().openAddressHistory();
       const list = dao ? await dao.queryByAdcode(historyCode === '' ? null : historyCode) : null;
       setHistory(list ? list.map((p) => p.name).join(',') : '无');
       return list?.length ?? 0;
@@ -182,7 +184,7 @@ export default function DeviceHarness() {
 
   const launchWx = () => {
     const n = ++launches.current;
-    void WxKitUtil._getInstance().launchMiniProgram((code, message) =>
+    void WxKitUtil.getInstance().launchMiniProgram((code, message) =>
       setWx((w) => [...w, `#${n} ${code} ${message}`]),
     );
   };
@@ -347,8 +349,8 @@ export default function DeviceHarness() {
           type="button"
           onClick={() =>
             run(async () => {
-              await NotificationsManager.instance.initNotificationsPlugin();
-              await NotificationsManager.instance.showLocationNotification();
+              await NotificationsManager.getInstance().initNotificationsPlugin();
+              await NotificationsManager.getInstance().showLocationNotification();
             })
           }
         >

@@ -23,11 +23,11 @@ const answer = (data: unknown): HttpResponse => ({
   request: { method: 'GET', path: 'p', url: 'http://g/p', headers: {}, queryParameters: null, body: null },
 });
 
-let get: ReturnType<typeof vi.fn>;
+let get: ReturnType<typeof vi.fn<HttpManager['get']>>;
 function open(data: unknown) {
   HttpManager.resetForTests();
-  get = vi.fn().mockResolvedValue(answer(data));
-  vi.spyOn(HttpManager._getInstance(), 'get').mockImplementation(get);
+  get = vi.fn<HttpManager['get']>().mockResolvedValue(answer(data));
+  vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(get);
   resetForTests();
   navigator.start();
   const result = navigator.pushNamed<CityModel>(RouteNames.citySelect);
