@@ -1,24 +1,44 @@
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createSim } from '../sim/server';
+import { simBuildEnv } from '../sim/ports';
 import { CHROMIUM_ARGS, PHONE_CONTEXT, chromiumPath } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve';
 import { measures } from './measures';
 import type { BenchEnv, MeasureResult } from './types';
 
-// `npm run bench`: builds the production bundle, serves it with the simulator, and prints one table of
-// measures against the performance budget. Exits 1 when a measure misses its budget. BENCH_RUNS=n.
+// `npm run bench`: builds the bundle (a production build pointed at the simulator, mode "sim") and a
+// one-line bare React page as the reference, serves both with the simulator, and prints one table of
+// measures against the performance budget. Exits 1 when a measure misses its budget. BENCH_RUNS=n
+// (timed runs per page, at least 15 so that the medians decide something).
 const DIST = 'dist';
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 
-await build({ logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+Object.assign(process.env, simBuildEnv());
+await build({ mode: 'sim', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+const referenceDist = mkdtempSync(join(tmpdir(), 'lantu-bench-reference-'));
+await build({
+  configFile: false,
+  root: fileURLToPath(new URL('./reference', import.meta.url)),
+  base: './',
+  plugins: [react()],
+  logLevel: 'warn',
+  build: { outDir: referenceDist, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+});
 const app = await serveApp({ dist: DIST, port: 0 });
+const reference = await serveApp({ dist: referenceDist, port: 0 });
 const sim = await createSim({ quiet: true, appOrigins: [app.url.replace(/\/$/, '')] });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 const env: BenchEnv = {
   dist: DIST,
   appUrl: app.url,
+  referenceUrl: reference.url,
   browser,
   runs,
   async openPage() {
@@ -43,11 +63,18 @@ try {
   }
 } finally {
   await browser.close();
-  await Promise.all([app.close(), sim.close()]);
+  await Promise.all([app.close(), reference.close(), sim.close()]);
+  rmSync(referenceDist, { recursive: true, force: true });
 }
 
 const fmt = (value: number, unit: string) =>
-  unit === 'KB' ? `${value.toFixed(1)} KB` : unit === 'ms' ? `${Math.round(value)} ms` : `${value} ${unit}`;
+  unit === 'KB'
+    ? `${value.toFixed(1)} KB`
+    : unit === 'ms'
+      ? `${Math.round(value)} ms`
+      : unit === 'x'
+        ? `${value.toFixed(2)}`
+        : `${value} ${unit}`;
 const budgetText = (r: MeasureResult) => {
   const parts = [];
   if (r.budget?.max !== undefined) parts.push(`<= ${fmt(r.budget.max, r.unit)}`);

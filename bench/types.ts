@@ -5,6 +5,8 @@ export type BenchEnv = {
   dist: string;
   /** Where it is served (with the simulator behind it). */
   appUrl: string;
+  /** Where the one-line bare React page, built in the same run, is served. */
+  referenceUrl: string;
   browser: Browser;
   /** Runs per timed measure; the median is reported. */
   runs: number;
@@ -14,7 +16,7 @@ export type BenchEnv = {
 
 export type MeasureResult = {
   value: number;
-  unit: 'KB' | 'ms' | 'score' | '%';
+  unit: 'KB' | 'ms' | 'score' | '%' | 'x';
   /** Pass when value <= max (and >= min); no budget = reported only. */
   budget?: { max?: number; min?: number };
   note?: string;

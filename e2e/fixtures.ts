@@ -23,7 +23,7 @@ export type Violation = Pick<LogEntry, 'seq' | 'server' | 'method' | 'path'> & {
 export class SimControl {
   private acceptedUpTo = 0;
 
-  constructor(private readonly base: string = CONTROL) {}
+  constructor(readonly base: string = CONTROL) {}
 
   /** Any control path: GET without a body, POST with one; e.g. `control<CrashReport[]>('crash')`. */
   control<T = unknown>(path: string, body?: unknown): Promise<T> {

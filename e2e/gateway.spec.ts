@@ -90,6 +90,48 @@ test.describe('gateway client and login state', () => {
     for (const e of after) expect(header(e, 'token')).toBeUndefined();
   });
 
+  test('a token signed out right after it was written is gone after a restart', async ({ page }) => {
+    let harness = await openGateway(page);
+    await press(harness, '初始化');
+    await press(harness, '登录即退出', 'signed out');
+    harness = await openGateway(page, true);
+    await press(harness, '初始化');
+    await press(harness, '恢复登录');
+    await expect(harness.getByTestId('gw-signed-in')).toHaveText('未登录');
+    expect(await page.evaluate(() => (window as unknown as NavWindow).__lantuGateway.secureKeys())).toEqual({
+      token: false,
+      driver_info: false,
+    });
+  });
+
+  test('a late status 14 for a request made with the old token leaves the new login alone', async ({
+    page,
+    sim,
+  }) => {
+    const harness = await openGateway(page);
+    await signIn(harness);
+    const path = '/transfer/v1/fleet/getFleetTelephoneByOrgId';
+    await sim.fault({ path, kind: 'status14', delayMs: 1500, times: 1, message: '登录已失效，请重新登录' });
+    const since = await sim.lastSeq();
+    await harness.getByRole('button', { name: 'GET请求', exact: true }).click();
+    const old = header(await sim.waitForRequest({ path, since }), 'token');
+    await press(harness, '退出登录');
+    await press(harness, '登录', 'signed in');
+    await expect(harness.getByTestId('gw-result')).toHaveText('200 OK | status 14');
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+
+    await expect(harness.getByTestId('gw-signed-in')).toHaveText('已登录');
+    await expect(harness.getByRole('heading', { name: '网关测试页' })).toBeVisible();
+    const calls = (await sim.shellCalls()).filter((c) => c.method === 'updateToken').map((c) => c.arguments);
+    expect(calls.at(-1)).not.toBe(old);
+    expect(typeof calls.at(-1)).toBe('string');
+    expect(
+      await page.evaluate(() => (window as unknown as NavWindow).__lantuGateway.secureKeys()),
+    ).toMatchObject({
+      token: true,
+    });
+  });
+
   test('status 14 from a page below another signs out and leaves the login page alone', async ({
     page,
     sim,

@@ -89,7 +89,7 @@ export async function createHttpServer(
     if (!fault) return;
     req.simFault = fault;
     if (req.simLog) req.simLog.fault = fault.kind;
-    return answerFault(fault, req, reply);
+    return answerFault(ctx, fault, req, reply);
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -144,6 +144,7 @@ export async function createHttpServer(
 }
 
 async function answerFault(
+  ctx: SimContext,
   fault: FaultSpec,
   req: FastifyRequest,
   reply: FastifyReply,
@@ -161,9 +162,12 @@ async function answerFault(
         .type('text/html; charset=utf-8')
         .send(fault.body ?? FAULT_HTML);
     case 'status14':
-      return reply.send(envelope.fail(14, fault.message ?? '登录已失效，请重新登录'));
     case 'status':
-      return reply.send(envelope.fail(fault.status ?? 1, fault.message ?? fault.body ?? '操作失败'));
+      // A late answer: held first when the fault says so.
+      if (fault.delayMs) await ctx.hold(fault.delayMs);
+      return fault.kind === 'status14'
+        ? reply.send(envelope.fail(14, fault.message ?? '登录已失效，请重新登录'))
+        : reply.send(envelope.fail(fault.status ?? 1, fault.message ?? fault.body ?? '操作失败'));
     case 'delay':
     case 'wrongKinds':
     case 'bigInt':

@@ -57,7 +57,7 @@ export type FaultSpec = {
   method?: string;
   /** How many requests the fault answers; every request until cleared when left out. */
   times?: number;
-  /** delay: how long the answer is held. */
+  /** delay: how long the answer is held; status14 and status: held this long before they answer. */
   delayMs?: number;
   /** status: the envelope status. */
   status?: number;

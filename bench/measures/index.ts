@@ -1,6 +1,6 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
-import { navigation } from './navigation';
+import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
-export const measures: Measure[] = [entryJs, allJs, navigation];
+export const measures: Measure[] = [entryJs, allJs, appUsable, browserUsable, referenceUsable, startupRatio];

@@ -6,6 +6,7 @@ import { ShellTimeout } from '../shellHub';
 import { SERVER_NAMES, type LogFilter, type ServerName } from '../types';
 import { isObj, type Obj } from '../json';
 import { registerDeviceControl } from './devices';
+import { parseRelayRequest, relay } from './relay';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -119,6 +120,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     if (!isObj(b) || typeof b.method !== 'string') return bad(reply, 'body must be {method, result}');
     control().shellAnswers[b.method] = b.result ?? null;
     return { ok: true };
+  });
+
+  // The native HTTP client of a stand-in shell: sends the app's request to a simulated server from outside the page
+  app.post('/__sim/relay', async (req, reply) => {
+    const request = parseRelayRequest(req.body);
+    if (typeof request === 'string') return bad(reply, request);
+    return relay(ctx, request);
   });
 
   // Other platform stand-ins (permissions, launcher, speech...) report their calls here

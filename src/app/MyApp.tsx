@@ -30,14 +30,6 @@ export function MyApp() {
 
   useEffect(() => installBackKey(), []);
 
-  // The benchmark and the end-to-end journeys wait for this: the first page has been committed.
-  useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      (window as { __lantuReady?: boolean }).__lantuReady = true;
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
-
   useEffect(() => {
     const title = EnvironmentAppConfig.getInstance().appName;
     if (title) document.title = title;

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { markFirstPageReady } from '@/core/startup';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import { RouteNames } from '@/core/nav/RouteNames';
 
@@ -17,6 +19,10 @@ export function PlaceholderPage() {
   const route = entry?.type === 'page' ? entry.name : '';
   // The first page's route is "/"; show the page it stands for.
   const name = route === RouteNames.root ? RouteNames.serviceAgreementPage : route;
+  // Standing in for the first page, it has nothing to read: it is usable once shown.
+  useEffect(() => {
+    if (route === RouteNames.root) markFirstPageReady();
+  }, [route]);
   return (
     <div className="placeholder-page">
       <h1 className="placeholder-page__name">{name}</h1>

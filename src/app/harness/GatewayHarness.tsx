@@ -81,7 +81,8 @@ export default function GatewayHarness() {
     return isJsonObject(q) ? q : null;
   };
 
-  const signIn = () =>
+  // `thenSignOut`: sign-out right after the token is set, as quickly as a driver could tap.
+  const signIn = (thenSignOut = false) =>
     run(async () => {
       const deviceCode = (await PreferenceManager.getUniqueId()) ?? '_defaultDevice';
       const response = await HttpManager.getInstance().post('asset/v1/driver/app/login', {
@@ -94,7 +95,9 @@ export default function GatewayHarness() {
       const map = await JsonParseUtils.parseToMap(entry, response);
       if (!map || typeof map.token !== 'string') return 'login failed';
       account.setToken(map.token);
-      return 'signed in';
+      if (!thenSignOut) return 'signed in';
+      await account.logOut();
+      return 'signed out';
     });
 
   const loadDriver = () =>
@@ -209,8 +212,11 @@ export default function GatewayHarness() {
         <button type="button" onClick={() => run(() => account.initData())}>
           恢复登录
         </button>
-        <button type="button" onClick={signIn}>
+        <button type="button" onClick={() => signIn()}>
           登录
+        </button>
+        <button type="button" onClick={() => signIn(true)}>
+          登录即退出
         </button>
         <button type="button" onClick={loadDriver}>
           加载司机

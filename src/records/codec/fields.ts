@@ -81,6 +81,7 @@ function textForm(v: unknown): string {
   return String(v);
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 function strict<T>(expected: string, test: (v: unknown) => v is T): Field<T> {
   return new Field<T>({
     read(v, path) {
@@ -129,13 +130,13 @@ export const F = {
   bool: strict('a boolean', isBool),
 
   /** Any decoded value, held and written back as decoded. */
-  raw: new Field<unknown>({ read: (v) => (v === null ? undefined : v), write: (v) => v }),
+  raw: /* @__PURE__ */ new Field<unknown>({ read: (v) => (v === null ? undefined : v), write: (v) => v }),
 
   /** A JSON object held as decoded; any other value fails. */
   rawObject: strict('an object', isJsonObject),
 
   /** A list whose elements are held as decoded, in a new list. */
-  rawList: new Field<unknown[]>({
+  rawList: /* @__PURE__ */ new Field<unknown[]>({
     read(v, path) {
       if (isNothing(v)) return undefined;
       if (!Array.isArray(v)) throw mismatch(path, 'a list', v);
@@ -158,13 +159,13 @@ export const F = {
   },
 
   /** `_idFromNumOrString`: an id kept as text; a number becomes its digits, nothing the text "null". */
-  idFromNumOrString: new Field<string>({
+  idFromNumOrString: /* @__PURE__ */ new Field<string>({
     read: (v) => (isNothing(v) ? 'null' : typeof v === 'string' ? v : textForm(v)),
     write: (v) => v,
   }),
 
   /** `_doubleFromString`: a number stays, a text is parsed; anything unreadable gives 0. */
-  doubleFromString: new Field<number>({
+  doubleFromString: /* @__PURE__ */ new Field<number>({
     read(v) {
       if (typeof v === 'number') return v;
       if (isNothing(v)) return 0;
@@ -174,7 +175,7 @@ export const F = {
   }),
 
   /** `_getIntFromNum`: nothing or a non-number gives 0, a real is rounded half away from zero. */
-  getIntFromNum: new Field<number>({
+  getIntFromNum: /* @__PURE__ */ new Field<number>({
     read(v, path) {
       if (v instanceof BigIntText) throw mismatch(path, 'a whole number within ±2^53', v);
       if (typeof v !== 'number') return 0;
@@ -184,7 +185,7 @@ export const F = {
   }),
 
   /** Location-library coordinate: a number stays, a text is parsed (unreadable: nothing), else 0. */
-  locationCoordinate: new Field<number>({
+  locationCoordinate: /* @__PURE__ */ new Field<number>({
     read(v) {
       if (typeof v === 'number') return v;
       if (typeof v === 'string') return parseDecimal(v);
@@ -195,10 +196,13 @@ export const F = {
   }),
 
   /** Text or empty: a text stays, any other value (nothing, a number, a list) gives "". */
-  textOrEmpty: new Field<string>({ read: (v) => (typeof v === 'string' ? v : ''), write: (v) => v }),
+  textOrEmpty: /* @__PURE__ */ new Field<string>({
+    read: (v) => (typeof v === 'string' ? v : ''),
+    write: (v) => v,
+  }),
 
   /** Number to whole: a real is cut toward zero; a value that is no number fails. */
-  numberToWhole: new Field<number>({
+  numberToWhole: /* @__PURE__ */ new Field<number>({
     read(v, path) {
       if (isNothing(v)) return undefined;
       if (typeof v !== 'number') throw mismatch(path, 'a number', v);
@@ -209,7 +213,7 @@ export const F = {
   }),
 
   /** Any value to text: a text stays, any other value becomes its text form. */
-  anyToText: new Field<string>({
+  anyToText: /* @__PURE__ */ new Field<string>({
     read: (v) => (isNothing(v) ? undefined : typeof v === 'string' ? v : textForm(v)),
     write: (v) => v,
   }),
