@@ -2,8 +2,10 @@ import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
+import * as airport from './airport';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as oss from './oss';
 import * as update from './update';
@@ -20,4 +22,6 @@ export const gatewayModules: SimModule[] = [
   update,
   addedOrders,
   cities,
+  dispatch,
+  airport,
 ];
