@@ -83,6 +83,13 @@ export async function createHttpServer(
   if (name === 'oss') {
     // Append uploads send the raw bytes with the file's own type.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  } else {
+    // A POST without data carries the text "{}" and no type (the gateway client's rule), which the
+    // server reads as an empty body; any other type arrives as its text for the contract to judge.
+    app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+      const text = String(body);
+      done(null, req.headers['content-type'] === undefined && text.trim() === '{}' ? {} : text);
+    });
   }
 
   app.addHook('onRequest', async (req, reply) => {

@@ -2,7 +2,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { query } from '../contract';
-import { isObj } from '../json';
 import { initOssState, RECORD_BUCKET, type AppendFault, type AppendRecord } from './policy';
 
 export const NEXT_POSITION = 'x-oss-next-append-position';
@@ -57,11 +56,7 @@ function keyOf(req: FastifyRequest): string | null {
  * without object) and AppendObject (POST "?append&position="), both signed with the temporary
  * credentials of a record folder's policy, checked for expiry, a key inside that folder and, for an
  * append, the position (409 when it is not the object's length).
- *
- * Control: `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}` makes
- * the `at`-th append request from now on (default the next) and `times` ones after it fail: dropped
- * before storing, answered 500 without storing, or stored and then dropped before the answer;
- * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]).
+ * Its switches are on the gateway's control API (sim/gateway/oss.ts).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
@@ -172,26 +167,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         .header(NEXT_POSITION, String(length + bytes.length))
         .send();
     },
-  );
-
-  app.post('/__sim/oss/append', async (req, reply) => {
-    const b = isObj(req.body) ? req.body : {};
-    if (b.fault === null) {
-      state().appendFault = null;
-      return { ok: true };
-    }
-    if (b.fault !== 'drop' && b.fault !== 'http500' && b.fault !== 'lostAnswer')
-      return reply.code(400).send({ error: 'fault must be "drop", "http500", "lostAnswer" or null' });
-    const at = b.at ?? 1;
-    const times = b.times ?? 1;
-    if (!Number.isInteger(at) || (at as number) < 1 || !Number.isInteger(times) || (times as number) < 1)
-      return reply.code(400).send({ error: 'at and times must be integers >= 1' });
-    state().appendFault = { kind: b.fault, at: at as number, times: times as number, seen: 0 };
-    return { ok: true };
-  });
-  app.get('/__sim/oss/appends', async () => state().appends);
-  app.get('/__sim/oss/appendable', async () =>
-    [...state().appendable.entries()].map(([key, data]) => ({ key, size: data.length })),
   );
 }
 
