@@ -116,7 +116,7 @@ export default function AirportHome() {
           </div>
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefreshList controller={controller} onRefresh={() => void state._loadData(true)}>
           {state.rows.map((order, i) => (
             <OrderItem
