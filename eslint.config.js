@@ -81,7 +81,17 @@ const featureBlocks = features.map((f) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public/**/*.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-bench-harness',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public/**/*.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

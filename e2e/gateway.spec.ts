@@ -277,7 +277,7 @@ test.describe('gateway client and login state', () => {
     ]);
   });
 
-  test('the fixture fails a journey whose request broke a contract', async ({ page }) => {
+  test('expected to fail: the fixture fails a journey whose request broke a contract', async ({ page }) => {
     test.fail();
     const harness = await openGateway(page);
     await setPath(harness, 'asset/v1/driver/app/login', '', LOGIN_OUT_OF_ORDER);

@@ -1,4 +1,4 @@
-import { loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
 import { RELEASE_SETTINGS, releaseSettingProblems } from './buildSettings';
 
 const real = Object.fromEntries(RELEASE_SETTINGS.map((k) => [k, 'x'])) as Record<string, string>;
@@ -15,10 +15,13 @@ describe('release settings', () => {
   });
 
   it('refuses the development defaults', () => {
-    const env = {
-      ...loadEnv('production', process.cwd(), 'VITE_'),
-      ...loadEnv('development', process.cwd(), 'VITE_'),
-    };
+    // The files as they stand (the test run's own environment blanks the simulator's addresses).
+    const env = Object.fromEntries(
+      ['.env', '.env.development']
+        .flatMap((f) => readFileSync(f, 'utf8').split('\n'))
+        .filter((l) => /^VITE_\w+=/.test(l))
+        .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+    );
     const problems = releaseSettingProblems(env);
     expect(problems).toContain(
       'VITE_SIM_CONTROL must be empty in a real build (it serves the simulator only)',

@@ -94,10 +94,14 @@ export function releaseSettingsGuard(): Plugin {
   };
 }
 
-/** Simulator-mode builds get the development defaults wherever the environment sets nothing. */
+/**
+ * Simulator-mode builds get the development defaults wherever the environment sets nothing. Unit
+ * tests get them without the simulator's addresses, so that no stand-in reaches a simulator that
+ * happens to run on this machine.
+ */
 export function applySimulatorDefaults(mode: string, root: string): void {
   if (!SIMULATOR_MODES.includes(mode) || mode === 'development') return;
   for (const [key, value] of Object.entries(loadEnv('development', root, 'VITE_'))) {
-    process.env[key] ??= value;
+    process.env[key] ??= mode === 'test' && SIMULATOR_SETTINGS.includes(key) ? '' : value;
   }
 }

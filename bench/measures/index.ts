@@ -1,6 +1,18 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
+import { listScroll } from './listScroll';
+import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
-export const measures: Measure[] = [entryJs, allJs, appUsable, browserUsable, referenceUsable, startupRatio];
+export const measures: Measure[] = [
+  entryJs,
+  allJs,
+  appUsable,
+  browserUsable,
+  referenceUsable,
+  startupRatio,
+  listScroll,
+  mapRedraw,
+  mapRedrawLongestTask,
+];

@@ -108,26 +108,16 @@ function timed(xs: number[], runs: number): MeasureResult {
   };
 }
 
-export const appUsable: Measure = {
-  name: 'first page usable: app in the shell (4x CPU)',
+const usable = (name: string, which: keyof Starts): Measure => ({
+  name: `first page usable: ${name}`,
   async run(env) {
-    return timed((await both(env)).app, env.runs);
+    return timed((await both(env))[which], env.runs);
   },
-};
+});
 
-export const browserUsable: Measure = {
-  name: 'first page usable: app with browser stand-ins',
-  async run(env) {
-    return timed((await both(env)).browser, env.runs);
-  },
-};
-
-export const referenceUsable: Measure = {
-  name: 'first page usable: bare React page (4x CPU)',
-  async run(env) {
-    return timed((await both(env)).reference, env.runs);
-  },
-};
+export const appUsable = usable('app in the shell (4x CPU)', 'app');
+export const browserUsable = usable('app with browser stand-ins', 'browser');
+export const referenceUsable = usable('bare React page (4x CPU)', 'reference');
 
 export const startupRatio: Measure = {
   name: 'start-up ratio app in the shell / bare React',

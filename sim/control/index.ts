@@ -5,8 +5,8 @@ import { parseFaultSpec } from '../faults';
 import { ShellTimeout } from '../shellHub';
 import { SERVER_NAMES, type LogFilter, type ServerName } from '../types';
 import { isObj, type Obj } from '../json';
-import { registerDeviceControl } from './devices';
 import { parseRelayRequest, relay } from './relay';
+import { registerDeviceControl } from './devices';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);

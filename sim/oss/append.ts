@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { query } from '../contract';
 import { initOssState, RECORD_BUCKET, type AppendFault, type AppendRecord } from './policy';
+import { ossError } from './upload';
 
 export const NEXT_POSITION = 'x-oss-next-append-position';
 
@@ -29,15 +30,6 @@ export function stringToSign(req: FastifyRequest, key: string, subResource: stri
     header(req, 'x-oss-date'),
     `${ossHeaders}/${RECORD_BUCKET}/${key}${subResource}`,
   ].join('\n');
-}
-
-function ossError(reply: FastifyReply, status: number, code: string, message: string) {
-  return reply
-    .code(status)
-    .type('application/xml')
-    .send(
-      `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
-    );
 }
 
 /** The object key of a request path ("/driver/record/..." -> "driver/record/..."), or null. */

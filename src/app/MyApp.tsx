@@ -11,12 +11,14 @@ import './app.css';
 
 const appRoutes = buildAppRoutes();
 
+// The questions of the device services are the kit's dialogs, loaded with the first one.
+provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+
 // The new-order card's layer loads once the pop-up exists (the driver home makes it).
 const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
 
-/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
+/** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
-  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
 }

@@ -24,6 +24,7 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
+  [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
@@ -62,6 +63,18 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
+    );
+    map.set(
+      '__kit',
+      lazyPage(() => import('./harness/KitShowcase')),
+    );
+    map.set(
+      '__kitList',
+      lazyPage(() => import('./harness/KitListPage')),
+    );
+    map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
     );
   }
   return map;

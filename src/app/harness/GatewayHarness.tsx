@@ -8,11 +8,11 @@ import type { HttpResponse } from '@/core/http/HttpResponse';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { OssManager } from '@/core/oss/OssManager';
 import { UpdateManager } from '@/core/update/UpdateManager';
-import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { decodeJson, isJsonObject } from '@/records/codec';
+import { signInDriver } from './demoSignIn';
 import { DriverInfoResult } from '@/records/driver/DriverInfoResult';
 
 export const gatewayHarnessRouteName = '__gateway';
@@ -84,17 +84,7 @@ export default function GatewayHarness() {
   // `thenSignOut`: sign-out right after the token is set, as quickly as a driver could tap.
   const signIn = (thenSignOut = false) =>
     run(async () => {
-      const deviceCode = (await PreferenceManager.getUniqueId()) ?? '_defaultDevice';
-      const response = await HttpManager.getInstance().post('asset/v1/driver/app/login', {
-        data: new Map([
-          ['telephone', telephone],
-          ['password', password],
-          ['deviceCode', deviceCode],
-        ]),
-      });
-      const map = await JsonParseUtils.parseToMap(entry, response);
-      if (!map || typeof map.token !== 'string') return 'login failed';
-      account.setToken(map.token);
+      if (!(await signInDriver(telephone, password, entry))) return 'login failed';
       if (!thenSignOut) return 'signed in';
       await account.logOut();
       return 'signed out';

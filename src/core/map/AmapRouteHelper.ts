@@ -33,6 +33,10 @@ export class AmapRouteHelper {
     return (AmapRouteHelper._instance ??= new AmapRouteHelper());
   }
 
+  static resetForTests(): void {
+    AmapRouteHelper._instance = null;
+  }
+
   /** `points` are the origins (callers pass the start); nothing on any failure, and nothing is shown. */
   async getDriverPath(points: readonly MLatLng[], destination: MLatLng): Promise<DriverPath | null> {
     const query = new Map<string, unknown>([

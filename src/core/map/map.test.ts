@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createBrowserHttp } from '@/platform/http/browser';
 import { setPlatformForTests, type MemoryPlatform } from '@/platform/testing';
+import { createBrowserHttp } from '@/platform/http/browser';
 import { installFakeDialogs, type FakeDialogs } from '@/core/dialogs/testDialogs';
 import { AccountManager } from '@/core/account/AccountManager';
 import { PackageUtils } from '@/core/device/PackageUtils';
@@ -17,6 +17,7 @@ let memory: MemoryPlatform;
 let dialogs: FakeDialogs;
 
 beforeEach(() => {
+  // The phone's HTTP as a browser has it, against the local vendor stand-in below.
   memory = setPlatformForTests({ http: createBrowserHttp() });
   dialogs = installFakeDialogs();
   shown.length = 0;

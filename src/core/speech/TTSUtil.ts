@@ -9,6 +9,10 @@ export class TTSUtil {
     return (TTSUtil._instance ??= new TTSUtil());
   }
 
+  static resetForTests(): void {
+    TTSUtil._instance = null;
+  }
+
   private constructor() {}
 
   /** Overlapping calls each apply the settings again and queue their text with the engine. */

@@ -26,30 +26,22 @@ function fakeChannel(answer: (args: Record<string, unknown>) => unknown) {
 describe('HTTP over the shell', () => {
   it('hands the native client the request as sent: headers in order, text body, time-outs', async () => {
     const { channel, calls } = fakeChannel(() => ({ status: 200, statusText: 'OK', body: '{"status":0}' }));
-    const outcome = await createShellHttp(channel).send({
-      method: 'POST',
+    const request = {
+      method: 'POST' as const,
       url: 'https://gw.example.com/asset/v1/driver/app/login',
       headers: [
         ['Content-Type', 'application/json'],
         ['token', 't'],
         ['terminal', '11'],
-      ],
-      body: '{"telephone":"13800000000"}',
+      ] as [string, string][],
       connectTimeoutMs: 8000,
       receiveTimeoutMs: 3000,
-    });
+    };
+    const outcome = await createShellHttp(channel).send({ ...request, body: '{"telephone":"13800000000"}' });
     expect(outcome).toEqual({ answer: { status: 200, statusText: 'OK', body: '{"status":0}' } });
     expect(calls[0]).toMatchObject({
-      method: 'POST',
-      url: 'https://gw.example.com/asset/v1/driver/app/login',
-      headers: [
-        ['Content-Type', 'application/json'],
-        ['token', 't'],
-        ['terminal', '11'],
-      ],
+      ...request,
       body: { text: '{"telephone":"13800000000"}' },
-      connectTimeoutMs: 8000,
-      receiveTimeoutMs: 3000,
       sendIdleTimeoutMs: null,
     });
   });

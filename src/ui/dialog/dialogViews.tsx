@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import CenterPopup from 'antd-mobile/es/components/center-popup';
 import Dialog from 'antd-mobile/es/components/dialog';
 import Input from 'antd-mobile/es/components/input';
@@ -117,13 +117,15 @@ export function InputDialogView({ title, initialText, onSubmit }: InputDialogVie
       <div style={{ ...labelStyle(), padding: w(30), display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: MyFontSize.big * 1.1 }}>{title}</div>
         <div style={{ height: ScreenSize.setHeight(35) }} />
-        <Input
-          value={text}
-          onChange={setText}
-          placeholder="请输入"
-          aria-label={title}
-          style={{ '--font-size': `${MyFontSize.big}px`, background: 'transparent' }}
-        />
+        <div style={{ borderBottom: `1px solid ${argb(0x6b000000)}`, padding: '4px 0' }}>
+          <Input
+            value={text}
+            onChange={setText}
+            placeholder="请输入"
+            aria-label={title}
+            style={{ '--font-size': `${MyFontSize.big}px`, background: 'transparent' }}
+          />
+        </div>
         <div style={{ height: w(30) }} />
         <div style={{ display: 'flex', alignItems: 'center', height: ScreenSize.setSp(120) }}>
           <div style={{ flex: 1 }} />
@@ -213,14 +215,41 @@ export function SelectListView({ title, items, onSelect }: SelectListViewProps) 
 export type BottomSheetViewProps = {
   /** a tap outside closes it with nothing */
   dismissible: boolean;
-  /** a downward swipe closes it with nothing (the Material sheets) */
+  /** a downward drag or flick closes it with nothing (the Material sheets) */
   closeOnSwipe?: boolean;
   children?: ReactNode;
 };
 
+/** How far a sheet is dragged down before it closes on release. */
+const dragCloseDistance = 80;
+
 /** A sheet that slides up from the bottom. */
 export function BottomSheetView({ dismissible, closeOnSwipe = false, children }: BottomSheetViewProps) {
   const close = useModalClose();
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  // The wheels keep their own drags from reaching the sheet.
+  const dragHandlers = closeOnSwipe
+    ? {
+        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+          drag.current = { id: e.pointerId, y: e.clientY };
+        },
+        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+          if (drag.current?.id === e.pointerId) setOffset(Math.max(0, e.clientY - drag.current.y));
+        },
+        onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+          if (drag.current?.id !== e.pointerId) return;
+          const moved = e.clientY - drag.current.y;
+          drag.current = null;
+          if (moved >= dragCloseDistance) close();
+          else setOffset(0);
+        },
+        onPointerCancel: () => {
+          drag.current = null;
+          setOffset(0);
+        },
+      }
+    : {};
   return (
     <Popup
       visible
@@ -231,7 +260,9 @@ export function BottomSheetView({ dismissible, closeOnSwipe = false, children }:
       onClose={() => close()}
       bodyStyle={{ background: 'transparent' }}
     >
-      {children}
+      <div {...dragHandlers} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
+        {children}
+      </div>
     </Popup>
   );
 }

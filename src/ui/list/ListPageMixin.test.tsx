@@ -83,7 +83,7 @@ describe('ListPageMixin', () => {
     pullUp(controller);
     await waitFor(() => expect(pending.map((p) => p.page)).toEqual([2]));
     act(() => controller.requestRefresh());
-    expect(controller.getSnapshot()).toMatchObject({ header: 'refreshing', requested: true });
+    expect(controller.state).toMatchObject({ header: 'refreshing', requested: true });
     await waitFor(() => expect(pending.map((p) => p.page)).toEqual([2, 1]));
     await answer(1, pageOf(1, 3, ids(1)));
     await answer(2, pageOf(2, 3, ids(2)));
@@ -104,7 +104,7 @@ describe('ListPageMixin', () => {
     await waitFor(() => expect(pending.map((p) => p.page)).toEqual([2]));
     await answer(2, { status: 1, message: '查询失败', result: null });
     await waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(controller.getSnapshot().footer).toBe('idle');
+    expect(controller.state.footer).toBe('idle');
     expect(pending).toHaveLength(0);
     pullUp(controller);
     await waitFor(() => expect(pending.map((p) => p.page)).toEqual([2]));

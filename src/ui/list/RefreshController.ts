@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/core/account/UserModelInfo';
 import { refreshDefaults } from './refreshDefaults';
 
 export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -24,10 +25,9 @@ const idle: RefreshSnapshot = { header: 'idle', requested: false, footer: 'idle'
  * or not, and may ask for a refresh itself (the header shows, the refresh runs). Created with
  * `initialRefresh`, the list runs one refresh shortly after each time it is first shown.
  */
-export class RefreshController {
+export class RefreshController extends ChangeNotifier {
   readonly initialRefresh: boolean;
   private snapshot: RefreshSnapshot = idle;
-  private readonly listeners = new Set<() => void>();
   private host: RefreshHost | null = null;
   private pendingRequest = false;
   private refreshEnd: (() => void) | null = null;
@@ -36,17 +36,14 @@ export class RefreshController {
   private footerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: { initialRefresh?: boolean } = {}) {
+    super();
     this.initialRefresh = options.initialRefresh ?? false;
   }
 
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  readonly getSnapshot = (): RefreshSnapshot => this.snapshot;
+  /** Header and footer as they are now (subscribe to hear of changes). */
+  get state(): RefreshSnapshot {
+    return this.snapshot;
+  }
 
   get isRefreshing(): boolean {
     return this.snapshot.header === 'refreshing';
@@ -141,6 +138,6 @@ export class RefreshController {
 
   private set(change: Partial<RefreshSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const fn of [...this.listeners]) fn();
+    this.notifyListeners();
   }
 }

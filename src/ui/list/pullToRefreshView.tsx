@@ -18,6 +18,8 @@ export type PullToRefreshListProps = {
 
 /** Finger travel upwards that counts as a pull-up. */
 const pullUpSlop = 4;
+/** Wheel turns further apart than this are separate gestures. */
+const wheelGapMs = 250;
 
 /**
  * The one pull-to-refresh list: pull-down refresh over antd-mobile's PullToRefresh, further pages
@@ -32,10 +34,13 @@ export function PullToRefreshListView({
   enablePullUp = false,
   children,
 }: PullToRefreshListProps) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = controller.state;
   const scroller = useRef<HTMLDivElement>(null);
   const [armed, setArmed] = useState(false);
   const touchY = useRef<number | null>(null);
+  // One page per gesture: a touch, or a burst of wheel turns.
+  const gesture = useRef({ current: 0, used: -1, lastWheel: 0 });
   const latest = useRef({ onRefresh, onLoading });
   useEffect(() => {
     latest.current = { onRefresh, onLoading };
@@ -79,7 +84,9 @@ export function PullToRefreshListView({
   }, [controller]);
 
   const arm = () => {
-    if (!armed && enablePullUp && !controller.isLoading && !controller.isRefreshing) setArmed(true);
+    const g = gesture.current;
+    if (g.used === g.current || controller.isLoading || controller.isRefreshing) return;
+    if (!armed && enablePullUp) setArmed(true);
   };
 
   const refreshing = state.header === 'refreshing';
@@ -90,13 +97,19 @@ export function PullToRefreshListView({
       ref={scroller}
       className="pull-to-refresh-list"
       style={{ '--max-over-scroll': `${refreshDefaults.maxOverScroll}px` } as CSSProperties}
-      onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY ?? null;
+        gesture.current.current++;
+      }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;
         if (y !== undefined && touchY.current !== null && touchY.current - y > pullUpSlop) arm();
       }}
       onTouchEnd={() => (touchY.current = null)}
       onWheel={(e) => {
+        const g = gesture.current;
+        if (e.timeStamp - g.lastWheel > wheelGapMs) g.current++;
+        g.lastWheel = e.timeStamp;
         if (e.deltaY > 0) arm();
       }}
     >
@@ -130,6 +143,7 @@ export function PullToRefreshListView({
             threshold={0}
             loadMore={() => {
               setArmed(false);
+              gesture.current.used = gesture.current.current;
               return controller.pullLoad();
             }}
           >
