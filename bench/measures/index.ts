@@ -1,6 +1,7 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
+import { placeSearch } from './placeSearch';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -13,6 +14,7 @@ export const measures: Measure[] = [
   referenceUsable,
   startupRatio,
   listScroll,
+  placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
 ];

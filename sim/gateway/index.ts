@@ -7,6 +7,8 @@ import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
+import * as intercityLines from './intercityLines';
+import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as update from './update';
 
@@ -24,4 +26,6 @@ export const gatewayModules: SimModule[] = [
   cities,
   dispatch,
   airport,
+  intercityLines,
+  lineSchedule,
 ];
