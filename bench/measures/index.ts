@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { pushCard } from './pushCard';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -17,4 +18,5 @@ export const measures: Measure[] = [
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
+  pushCard,
 ];
