@@ -3,6 +3,7 @@ import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { pushCard } from './pushCard';
+import { loginAnswerToHome } from './loginToHome';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -14,6 +15,7 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  loginAnswerToHome,
   listScroll,
   placeSearch,
   mapRedraw,

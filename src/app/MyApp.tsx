@@ -6,7 +6,7 @@ import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
-import { buildAppRoutes } from './routes';
+import { buildAppRoutes, type LazyPage } from './routes';
 import './app.css';
 
 const appRoutes = buildAppRoutes();
@@ -20,6 +20,7 @@ const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
 /** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
   navigator.setRouteNames(appRoutes.keys());
+  navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
   if (navigator.entries().length === 0) navigator.start();
 }
 

@@ -39,17 +39,23 @@ class ServiceAgreementPageState {
   }
 
   async run(): Promise<void> {
+    // The login page is the likely next one (and small): its code loads while the checks run.
+    void navigator.preload(RouteNames.login);
     const [agreed, hasLogin] = await Promise.all([this._checkAgreement(), this._initUser()]);
-    this._onInitSuccess(agreed, hasLogin);
+    await this._onInitSuccess(agreed, hasLogin);
   }
 
-  _onInitSuccess(agreed: boolean, hasLogin: boolean): void {
+  async _onInitSuccess(agreed: boolean, hasLogin: boolean): Promise<void> {
     if (!agreed) {
       void this._tipAgreeAgreement();
       return;
     }
+    const next = hasLogin ? RouteNames.home : RouteNames.login;
+    // The next page opens with its code in place, so it is up in one step.
+    await navigator.preload(next);
+    if (!this.isOpen()) return;
+    void navigator.pushReplacementNamed(next);
     this.initAfterConsent();
-    void navigator.pushReplacementNamed(hasLogin ? RouteNames.home : RouteNames.login);
   }
 
   async _tipAgreeAgreement(): Promise<void> {
