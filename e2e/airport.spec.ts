@@ -1,6 +1,6 @@
 import { expect, test, type Page, type SimControl } from './fixtures';
 import { untilVisible } from './clock';
-import { DRIVERS, signIn } from './signIn';
+import { DRIVERS, signIn } from './pushDrivers';
 
 const AT_AIRPORT = { latitude: 30.77422, longitude: 114.21396 };
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type SimControl } from './fixtures';
 import { untilVisible } from './clock';
-import { DRIVERS, signIn } from './signIn';
+import { DRIVERS, signIn } from './pushDrivers';
 
 // The seeded grab-able orders (sim/fixtures/rob-orders.json).
 const IN_CITY = 920051;

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DRIVERS, signIn } from './signIn';
+import { DRIVERS, signIn } from './pushDrivers';
 
 test('push messages are spoken by type; grab results are silent; 121 updates the message badge', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, openHarness, test, type Page, type SimControl } from './fixtures';
 import { advanceUntil } from './clock';
-import { DRIVERS, signIn } from './signIn';
+import { DRIVERS, signIn } from './pushDrivers';
 
 type Append = { key: string; position: number; length: number; outcome: string };
 
