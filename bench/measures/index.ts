@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { loginAnswerToHome } from './loginToHome';
+import { placeSearch } from './placeSearch';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -15,6 +16,7 @@ export const measures: Measure[] = [
   startupRatio,
   loginAnswerToHome,
   listScroll,
+  placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
 ];

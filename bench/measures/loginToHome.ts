@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median } from './startup';
+import { median } from '../stats';
 import type { Measure } from '../types';
 
 // Notes every time a page says it is usable (window.__lantuReady = true: the login page, then the
