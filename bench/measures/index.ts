@@ -3,6 +3,7 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { profileDateWheel } from './profileDateWheel';
@@ -22,5 +23,6 @@ export const measures: Measure[] = [
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
+  pushCard,
   profileDateWheel,
 ];

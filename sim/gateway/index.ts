@@ -2,9 +2,11 @@ import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
+import * as airport from './airport';
 import * as beans from './beans';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
 import * as intercityLines from './intercityLines';
@@ -28,6 +30,8 @@ export const gatewayModules: SimModule[] = [
   update,
   addedOrders,
   cities,
+  dispatch,
+  airport,
   intercityLines,
   lineSchedule,
   beans,

@@ -22,6 +22,7 @@ import { createShellLauncher } from './launcher/shell';
 import { createShellWeChat } from './wechat/shell';
 import { createShellHttp } from './http/shell';
 import { createShellLifecycle } from './lifecycle/shell';
+import { createShellOss } from './oss/shell';
 import { createShellClipboard } from './clipboard/shell';
 
 // The shell's forms of every service, each made on first use. The browser stand-ins live in
@@ -51,6 +52,7 @@ export function createShellPlatform(): Platform {
     wechat: () => createShellWeChat(),
     http: () => createShellHttp(),
     lifecycle: () => createShellLifecycle(),
+    oss: () => createShellOss(),
     clipboard: () => createShellClipboard(),
   });
 }
