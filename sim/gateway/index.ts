@@ -1,6 +1,7 @@
 import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
+import * as alipay from './alipay';
 import * as beans from './beans';
 import * as cities from './cities';
 import * as oss from './oss';
@@ -11,4 +12,14 @@ import * as wallet from './wallet';
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
 // `ctx.requireDriver(req, reply)`.
-export const gatewayModules: SimModule[] = [account, oss, update, addedOrders, cities, beans, wallet, pay];
+export const gatewayModules: SimModule[] = [
+  account,
+  oss,
+  update,
+  addedOrders,
+  cities,
+  beans,
+  wallet,
+  alipay,
+  pay,
+];

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FREE_PORTS } from '../ports';
 import { createSim, type Sim } from '../server';
 import type { LogEntry } from '../types';
+import { simClient } from '../testClient';
 import { serviceDay } from './beans';
 
 let sim: Sim;
@@ -19,27 +20,7 @@ beforeEach(() => {
   second = sim.ctx.tokens.issue(10087);
 });
 
-type Envelope = { status: number; message: string; result: unknown };
-
-async function gateway(method: 'GET' | 'POST', path: string, token: string, body?: unknown) {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
-    method,
-    headers: { token, ...(body !== undefined && { 'Content-Type': 'application/json' }) },
-    ...(body !== undefined && { body: JSON.stringify(body) }),
-  });
-  return (await res.json()) as Envelope;
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    ...(body !== undefined && {
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  });
-  return res.json();
-}
+const { gateway, control } = simClient(() => sim);
 
 const sign = (body: unknown, token = demo) => gateway('POST', 'support/v1/pay/ali/driverSign', token, body);
 const confirm = (payId: string, token = demo) =>
