@@ -23,6 +23,11 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.beanRechargePage]: lazyPage(() => import('@/features/wallet/BeanRechargePage')),
   [CoreRouteNames.beanCostDetails]: lazyPage(() => import('@/features/wallet/BeanCostDetails')),
   [CoreRouteNames.beanRechargeDetails]: lazyPage(() => import('@/features/wallet/BeanRechargeDetails')),
+  [CoreRouteNames.wallet]: lazyPage(() => import('@/features/wallet/WalletAccount')),
+  [CoreRouteNames.cashWithdrawal]: lazyPage(() => import('@/features/wallet/CashWithdrawal')),
+  [CoreRouteNames.alipay]: lazyPage(() => import('@/features/wallet/AlipayAccount')),
+  [CoreRouteNames.accountRecordList]: lazyPage(() => import('@/features/wallet/AccountRecordList')),
+  [CoreRouteNames.withdrawalList]: lazyPage(() => import('@/features/wallet/WithdrawalList')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
