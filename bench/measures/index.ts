@@ -1,4 +1,5 @@
 import type { Measure } from '../types';
+import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
@@ -15,6 +16,7 @@ export const measures: Measure[] = [
   startupRatio,
   listScroll,
   beansLedgerScroll,
+  accountRecordsScroll,
   mapRedraw,
   mapRedrawLongestTask,
 ];

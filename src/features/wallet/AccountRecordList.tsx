@@ -43,6 +43,7 @@ export default function AccountRecordList() {
     <DateRangeListFrame
       title="流水"
       list={list}
+      rowHeightGuess={76}
       renderRow={(record, i) => <ItemView key={`${record.id ?? 'row'}-${i}`} record={record} />}
     />
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBar, PageFrame, appBarButton } from '@/ui/frame';
+import { ChunkedRows } from '@/ui/list/ChunkedRows';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { argb, MyColor } from '@/ui/styles';
 import { rangeText } from './recordRange';
@@ -20,10 +21,17 @@ export type DateRangeListFrameProps<T> = {
   title: string;
   list: DateRangeList<T>;
   renderRow: (row: T, index: number) => ReactNode;
+  /** a row's usual height with its card margin, in pixels */
+  rowHeightGuess: number;
 };
 
 /** A record list page: its title and range button, the range bar over the pull-to-refresh rows. */
-export function DateRangeListFrame<T>({ title, list, renderRow }: DateRangeListFrameProps<T>) {
+export function DateRangeListFrame<T>({
+  title,
+  list,
+  renderRow,
+  rowHeightGuess,
+}: DateRangeListFrameProps<T>) {
   const rangeButton = (
     <button type="button" aria-label="选择时间" style={appBarButton} onClick={list.selectDateTime}>
       <DateRangeIcon />
@@ -41,7 +49,7 @@ export function DateRangeListFrame<T>({ title, list, renderRow }: DateRangeListF
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          {list.rows.map(renderRow)}
+          <ChunkedRows items={list.rows} renderRow={renderRow} rowHeightGuess={rowHeightGuess} />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>

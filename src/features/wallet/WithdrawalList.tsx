@@ -48,6 +48,7 @@ export default function WithdrawalList() {
     <DateRangeListFrame
       title="提现记录"
       list={list}
+      rowHeightGuess={104}
       renderRow={(record, i) => (
         <WithdrawalItem key={`${record.withdrawalTime ?? 'row'}-${i}`} record={record} />
       )}
