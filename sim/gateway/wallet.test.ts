@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
-import { simClient } from '../testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startTestSim } from '../testClient';
 
-let sim: Sim;
-let demo: string;
-let second: string;
-const { gateway, control } = simClient(() => sim);
-
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset();
-  demo = sim.ctx.tokens.issue(3021);
-  second = sim.ctx.tokens.issue(10087);
-});
+const { sim: currentSim, tokens, gateway, control } = startTestSim();
 
 const DAY = 86_400_000;
 type Page<T> = { total: number; pageNum: number; pages: number; size: number; rows: T[] };
@@ -25,7 +10,7 @@ type Booking = { recordTime: number; recordMoney: number; beforeMoney: number; a
 
 const summary = async (token: string) =>
   (await gateway('GET', 'asset/v1/account/withdrawal/withdrawalInfo', token)).result;
-const apply = (withdrawalMoney: unknown, token = second) =>
+const apply = (withdrawalMoney: unknown, token = tokens.second) =>
   gateway('POST', 'asset/v1/account/withdrawal/apply', token, { withdrawalMoney });
 
 function range<T>(path: string, token: string, q: { pageNum?: number; startTime: number; endTime: number }) {
@@ -49,21 +34,21 @@ async function bindVia(token: string) {
   const auth = (await control('pay', { signed: sign, kind: 'auth' })) as { result: string };
   return { sign, result: auth.result };
 }
-const bind = (result: unknown, token = second) =>
+const bind = (result: unknown, token = tokens.second) =>
   gateway('POST', 'asset/v1/driver/app/aliPay/bindAliUserInfo', token, { result });
 
 describe('summary', () => {
   it('is per driver and can leave keys out', async () => {
-    expect(await summary(demo)).toMatchObject({ account: 45400, frozenMoney: 9800 });
-    expect(await summary(second)).toMatchObject({ account: 12345, frozenMoney: 345 });
+    expect(await summary(tokens.demo)).toMatchObject({ account: 45400, frozenMoney: 9800 });
+    expect(await summary(tokens.second)).toMatchObject({ account: 12345, frozenMoney: 345 });
     await control('wallet', { driverId: 10087, omit: ['frozenMoney'] });
-    expect(await summary(second)).toEqual({ driverId: 10087, account: 12345, frozenDays: 3 });
+    expect(await summary(tokens.second)).toEqual({ driverId: 10087, account: 12345, frozenDays: 3 });
   });
 });
 
 describe('withdrawal', () => {
   beforeEach(async () => {
-    await bind((await bindVia(second)).result);
+    await bind((await bindVia(tokens.second)).result);
   });
 
   it.each([
@@ -72,21 +57,21 @@ describe('withdrawal', () => {
     ['more than is free', 12001, '提现金额超过可提现金额'],
   ])('refuses %s', async (_name, money, message) => {
     expect(await apply(money)).toMatchObject({ status: 1, message });
-    expect(await summary(second)).toMatchObject({ account: 12345 });
+    expect(await summary(tokens.second)).toMatchObject({ account: 12345 });
   });
 
   it('refuses a driver without a bound account', async () => {
-    sim.ctx.driver(10087)!.info.aliPay = null;
+    currentSim().ctx.driver(10087)!.info.aliPay = null;
     expect(await apply(100)).toMatchObject({ status: 1, message: '请先绑定支付宝账号' });
   });
 
   it('debits the balance and books a withdrawal in review and a ledger row', async () => {
     expect((await apply(12000)).status).toBe(0);
-    expect(await summary(second)).toMatchObject({ account: 345, frozenMoney: 345 });
+    expect(await summary(tokens.second)).toMatchObject({ account: 345, frozenMoney: 345 });
     const now = Date.now();
-    const w = await withdrawals(second, { startTime: now - DAY, endTime: now + 1000 });
+    const w = await withdrawals(tokens.second, { startTime: now - DAY, endTime: now + 1000 });
     expect(w.result.rows[0]).toMatchObject({ withdrawalMoney: 12000, state: 3, stateStr: '审核中' });
-    const r = await records(second, { startTime: now - DAY, endTime: now + 1000 });
+    const r = await records(tokens.second, { startTime: now - DAY, endTime: now + 1000 });
     expect(r.result.rows[0]).toMatchObject({ recordMoney: -12000, beforeMoney: 12345, afterMoney: 345 });
     expect(await apply(1)).toMatchObject({ status: 1, message: '提现金额超过可提现金额' });
   });
@@ -94,31 +79,31 @@ describe('withdrawal', () => {
 
 describe('record lists', () => {
   it('give the rows between both times, both included, newest first, ten a page', async () => {
-    const all = await records(second, { startTime: 0, endTime: Date.now() });
+    const all = await records(tokens.second, { startTime: 0, endTime: Date.now() });
     expect(all.result).toMatchObject({ total: 35, pages: 4, size: 10 });
-    const last = await records(second, { pageNum: 4, startTime: 0, endTime: Date.now() });
+    const last = await records(tokens.second, { pageNum: 4, startTime: 0, endTime: Date.now() });
     expect(last.result.size).toBe(5);
     const times = all.result.rows.map((r) => r.recordTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
 
     const one = times[3];
-    const exact = await records(second, { startTime: one, endTime: one });
+    const exact = await records(tokens.second, { startTime: one, endTime: one });
     expect(exact.result.rows.map((r) => r.recordTime)).toEqual([one]);
-    expect((await records(second, { startTime: one + 1, endTime: one - 1 })).status).toBe(1);
+    expect((await records(tokens.second, { startTime: one + 1, endTime: one - 1 })).status).toBe(1);
   });
 
   it('keep some rows older than 90 days and balances that chain', async () => {
     const now = Date.now();
-    const recent = await records(second, { startTime: now - 90 * DAY, endTime: now });
+    const recent = await records(tokens.second, { startTime: now - 90 * DAY, endTime: now });
     expect(recent.result.total).toBeLessThan(35);
-    const rows = (await records(second, { startTime: 0, endTime: now })).result.rows;
+    const rows = (await records(tokens.second, { startTime: 0, endTime: now })).result.rows;
     for (let i = 1; i < rows.length; i++) expect(rows[i].afterMoney).toBe(rows[i - 1].beforeMoney);
   });
 
   it('seed 1,000 bookings within the first range on request', async () => {
     await control('wallet/records', { count: 1000 });
     const now = Date.now();
-    const page = await records(demo, { startTime: now - 90 * DAY, endTime: now });
+    const page = await records(tokens.demo, { startTime: now - 90 * DAY, endTime: now });
     expect(page.result).toMatchObject({ total: 1000, pages: 100 });
   });
 
@@ -126,7 +111,9 @@ describe('record lists', () => {
     const now = Date.now();
     const rows = [];
     for (let p = 1; p <= 2; p++)
-      rows.push(...(await withdrawals(second, { pageNum: p, startTime: 0, endTime: now })).result.rows);
+      rows.push(
+        ...(await withdrawals(tokens.second, { pageNum: p, startTime: 0, endTime: now })).result.rows,
+      );
     expect(rows).toHaveLength(12);
     expect(rows.filter((r) => r.withdrawalTime === undefined)).toHaveLength(1);
     expect(new Set(rows.map((r) => r.state))).toEqual(new Set([1, 2, 3, undefined]));
@@ -135,30 +122,30 @@ describe('record lists', () => {
 
 describe('Alipay binding', () => {
   it('binds a code the stand-in issued for this driver’s sign, once', async () => {
-    const { result } = await bindVia(second);
+    const { result } = await bindVia(tokens.second);
     const bound = await bind(result);
     expect(bound.result).toMatchObject({ driverId: 10087, companyType: 1, aliAccount: '139****0000' });
     expect(await bind(result)).toMatchObject({ status: 1, message: '授权码已使用' });
     const shown = await gateway(
       'GET',
       'asset/v1/driver/alipay/getDriverAliPayByDriverId?driverId=10087',
-      second,
+      tokens.second,
     );
     expect(shown.result).toEqual(bound.result);
   });
 
   it.each([
-    ['another driver’s authorisation', async () => (await bindVia(demo)).result],
+    ['another driver’s authorisation', async () => (await bindVia(tokens.demo)).result],
     ['a made-up code', async () => 'success=true&auth_code=0123456789abcdef&result_code=200'],
     ['no result', async () => null],
   ])('refuses %s', async (_name, result) => {
     expect(await bind(await result())).toMatchObject({ status: 1, message: '授权结果无效' });
-    expect(sim.ctx.driver(10087)!.info.aliPay).toBeNull();
+    expect(currentSim().ctx.driver(10087)!.info.aliPay).toBeNull();
   });
 
   it('refuses a cancelled authorisation', async () => {
     await control('pay/mode', { resultStatus: '6001' });
-    const { result } = await bindVia(second);
+    const { result } = await bindVia(tokens.second);
     expect((await bind(result)).status).toBe(1);
   });
 
@@ -168,12 +155,12 @@ describe('Alipay binding', () => {
     ['fail', { status: 1 }],
   ])('switches the sign answer to %s', async (sign, answer) => {
     await control('alipay', { sign });
-    expect(await gateway('GET', 'asset/v1/driver/app/aliPay/auth', second)).toMatchObject(answer);
+    expect(await gateway('GET', 'asset/v1/driver/app/aliPay/auth', tokens.second)).toMatchObject(answer);
   });
 
   it('answers a company account by switch', async () => {
     await control('alipay', { account: 'company' });
-    const bound = await bind((await bindVia(second)).result);
+    const bound = await bind((await bindVia(tokens.second)).result);
     expect(bound.result).toMatchObject({ companyType: 2, companyAccount: 'fleet@lantu-demo.cn' });
     expect((bound.result as { avatar: string }).avatar).toMatch(/^http/);
   });

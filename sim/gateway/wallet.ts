@@ -269,38 +269,33 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  app.get<{ Querystring: RangeQuery }>(
+  const rangeList = <T>(
+    path: string,
+    rowsOf: (driverId: number) => T[],
+    timeOf: (row: T) => number,
+    show: (row: T) => Obj,
+  ) =>
+    app.get<{ Querystring: RangeQuery }>(
+      path,
+      { config: { contract: { ...signedIn, query: rangeQuery } } },
+      async (req, reply) => {
+        const id = ctx.requireDriver(req, reply);
+        if (id === null) return reply;
+        return rangePage(ctx, req.query, rowsOf(id), timeOf, show);
+      },
+    );
+  rangeList(
     '/asset/v1/account/record/listByDriver',
-    { config: { contract: { ...signedIn, query: rangeQuery } } },
-    async (req, reply) => {
-      const id = ctx.requireDriver(req, reply);
-      if (id === null) return reply;
-      const rows = ctx.state.wallet.ledgers.get(id) ?? [];
-      return rangePage(
-        ctx,
-        req.query,
-        rows,
-        (r) => r.recordTime,
-        (r) => ({ ...r }),
-      );
-    },
+    (id) => ctx.state.wallet.ledgers.get(id) ?? [],
+    (r) => r.recordTime,
+    (r) => ({ ...r }),
   );
-
-  app.get<{ Querystring: RangeQuery }>(
+  // A withdrawal without a time is listed by when it was made.
+  rangeList(
     '/asset/v1/account/withdrawal/listByDriver',
-    { config: { contract: { ...signedIn, query: rangeQuery } } },
-    async (req, reply) => {
-      const id = ctx.requireDriver(req, reply);
-      if (id === null) return reply;
-      const rows = ctx.state.wallet.withdrawals.get(id) ?? [];
-      return rangePage(
-        ctx,
-        req.query,
-        rows,
-        (w) => w.at,
-        (w) => ({ ...w.row }),
-      );
-    },
+    (id) => ctx.state.wallet.withdrawals.get(id) ?? [],
+    (w) => w.at,
+    (w) => ({ ...w.row }),
   );
 
   app.post(

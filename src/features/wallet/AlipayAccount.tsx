@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AccountManager } from '@/core/account/AccountManager';
-import { log } from '@/core/log';
-import { useRouteEntry } from '@/core/nav/hooks';
+import type { CSSProperties } from 'react';
 import type { AliAccount } from '@/records/driver/DriverInfo';
 import { assetImage } from '@/ui/assets';
 import { Avatar, Ink } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { argb, MyFontSize } from '@/ui/styles';
-import { AliAuthBinding } from './AliAuthBinding';
+import { useAliAccount } from './useAliAccount';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -32,40 +29,14 @@ export function alipayCardTexts(account: AliAccount | null): {
 
 /** The Alipay account withdrawals go to; a tap on the card binds (or re-binds) it. */
 export default function AlipayAccount() {
-  const entry = useRouteEntry();
-  const [account, setAccount] = useState<AliAccount | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    let live = true;
-    AccountManager.getInstance()
-      .getAliAccount(entry)
-      .then((a) => {
-        if (!live) return;
-        setAccount(a);
-        setLoaded(true);
-      })
-      .catch((e: unknown) => log.d('AlipayAccount.getAliAccount-error:', e));
-    return () => {
-      live = false;
-      mounted.current = false;
-    };
-  }, [entry]);
-
-  const toAuthBound = () => {
-    AliAuthBinding.toAliAuth(entry, (a) => {
-      if (mounted.current) setAccount(a);
-    }).catch((e: unknown) => log.d('AlipayAccount._toAuthBound-error:', e));
-  };
+  const { account, loaded, toAliAuth } = useAliAccount('AlipayAccount');
 
   const big = MyFontSize.big;
   const shown = alipayCardTexts(account);
   return (
     <PageFrame loaded={loaded} appBar={<AppBar title="支付宝账号" />}>
       <Ink
-        onTap={toAuthBound}
+        onTap={toAliAuth}
         style={{
           display: 'flex',
           alignItems: 'center',

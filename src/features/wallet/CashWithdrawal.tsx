@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AccountManager } from '@/core/account/AccountManager';
 import { showMsg } from '@/core/envelope/showMsg';
 import { StringUtil } from '@/core/format/StringUtil';
 import { log } from '@/core/log';
@@ -11,8 +10,8 @@ import { Avatar, DividerLine, Ink, SubmitButton } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { argb, MyColor } from '@/ui/styles';
-import { AliAuthBinding } from './AliAuthBinding';
 import { keepMoneyChars } from './keepMoneyChars';
+import { useAliAccount } from './useAliAccount';
 import { availableFen, useWithdrawalInfo } from './useWithdrawalInfo';
 import { WalletManager } from './WalletManager';
 import { WithdrawalCheck } from './WithdrawalCheck';
@@ -51,36 +50,18 @@ const isBound = (account: AliAccount | null) =>
 export default function CashWithdrawal() {
   const entry = useRouteEntry();
   const { info, reload } = useWithdrawalInfo();
-  const [account, setAccount] = useState<AliAccount | null>(null);
-  const [accountRead, setAccountRead] = useState(false);
+  const { account, loaded: accountRead, toAliAuth } = useAliAccount('CashWithdrawal');
   const [text, setText] = useState('');
   const mounted = useRef(true);
-
   useEffect(() => {
     mounted.current = true;
-    let live = true;
-    AccountManager.getInstance()
-      .getAliAccount(entry)
-      .then((a) => {
-        if (!live) return;
-        setAccount(a);
-        setAccountRead(true);
-      })
-      .catch((e: unknown) => log.d('CashWithdrawal._getAliAccount-error:', e));
     return () => {
-      live = false;
       mounted.current = false;
     };
-  }, [entry]);
+  }, []);
 
   const bound = isBound(account);
   const available = info ? availableFen(info) : 0;
-
-  const toAliAuth = () => {
-    AliAuthBinding.toAliAuth(entry, (a) => {
-      if (mounted.current) setAccount(a);
-    }).catch((e: unknown) => log.d('CashWithdrawal._toAliAuth-error:', e));
-  };
 
   const withdrawAll = () => {
     if (available > 0) setText(StringUtil.formatMoney(available));
