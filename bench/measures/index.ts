@@ -3,6 +3,7 @@ import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
+import { placeSearch } from './placeSearch';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -17,6 +18,7 @@ export const measures: Measure[] = [
   listScroll,
   beansLedgerScroll,
   accountRecordsScroll,
+  placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
 ];

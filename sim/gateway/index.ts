@@ -4,6 +4,8 @@ import * as addedOrders from './addedOrders';
 import * as alipay from './alipay';
 import * as beans from './beans';
 import * as cities from './cities';
+import * as intercityLines from './intercityLines';
+import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as pay from './pay';
 import * as update from './update';
@@ -18,6 +20,8 @@ export const gatewayModules: SimModule[] = [
   update,
   addedOrders,
   cities,
+  intercityLines,
+  lineSchedule,
   beans,
   wallet,
   alipay,

@@ -35,16 +35,12 @@ export const ItemView = memo(function ItemView({ record }: { record: AccountReco
 });
 
 const readRecord = (row: unknown) => AccountRecord.fromJson<AccountRecord>(row);
+const renderRecord = (record: AccountRecord, i: number) => (
+  <ItemView key={`${record.id ?? 'row'}-${i}`} record={record} />
+);
 
 /** The account's movements over a date range ("流水"). */
 export default function AccountRecordList() {
   const list = useDateRangeList('asset/v1/account/record/listByDriver', readRecord);
-  return (
-    <DateRangeListFrame
-      title="流水"
-      list={list}
-      rowHeightGuess={76}
-      renderRow={(record, i) => <ItemView key={`${record.id ?? 'row'}-${i}`} record={record} />}
-    />
-  );
+  return <DateRangeListFrame title="流水" list={list} rowHeightGuess={76} renderRow={renderRecord} />;
 }

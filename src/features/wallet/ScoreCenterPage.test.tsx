@@ -2,19 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { MockInstance } from 'vitest';
 import { setPlatformForTests } from '@/platform/testing';
 import { HttpManager } from '@/core/http/HttpManager';
-import type { HttpResponse } from '@/core/http/HttpResponse';
+import { envelopeAnswer } from '@/core/http/testAnswers';
 import { AccountManager } from '@/core/account/AccountManager';
 import { CorvaBeanManager } from '@/core/bean/CorvaBeanManager';
 import { navigator, resetForTests as resetNavigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import ScoreCenterPage from './ScoreCenterPage';
-
-const ok = (result: unknown): HttpResponse => ({
-  statusCode: 200,
-  statusMessage: 'OK',
-  data: { status: 0, message: '成功', result },
-  request: { method: 'GET', path: 'p', url: 'http://gw/p', headers: {}, queryParameters: null, body: null },
-});
 
 const row = (id: number, logType: number, corvaCurrency: number) => ({
   id,
@@ -47,12 +40,19 @@ beforeEach(() => {
   });
   get = vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(async (path, options) => {
     if (path.endsWith('getCorvaCurrency'))
-      return ok({ corvaCurrency: 1254, usableCorvaCurrency: 1234, frozenCorvaCurrency: 20, note: null });
+      return envelopeAnswer({
+        corvaCurrency: 1254,
+        usableCorvaCurrency: 1234,
+        frozenCorvaCurrency: 20,
+        note: null,
+      });
     const query = options?.query as Map<string, unknown>;
     listQueries.push(query);
-    return ok(ledger(query));
+    return envelopeAnswer(ledger(query));
   });
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('beans centre', () => {
   it('takes the day of the first answer and sends it with every later request', async () => {
@@ -69,6 +69,13 @@ describe('beans centre', () => {
       logType: 2,
       date: '2024-03-01',
     });
+  });
+
+  it('shows today while no day is set, never a fixed day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 5, 9, 30) });
+    ledger = () => ({ pageNum: 1, pages: 1, rows: [] });
+    render(<ScoreCenterPage />);
+    expect(await screen.findByText('2026年01月05日')).toBeInTheDocument();
   });
 
   it('draws every row as the first row’s kind, whatever the tab', async () => {

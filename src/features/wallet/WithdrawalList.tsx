@@ -40,18 +40,14 @@ const WithdrawalItem = memo(function WithdrawalItem({ record }: { record: Withdr
 });
 
 const readWithdrawal = (row: unknown) => WithdrawalRecord.fromJson<WithdrawalRecord>(row);
+const renderWithdrawal = (record: WithdrawalRecord, i: number) => (
+  <WithdrawalItem key={`${record.withdrawalTime ?? 'row'}-${i}`} record={record} />
+);
 
 /** The driver's withdrawals over a date range ("提现记录"). */
 export default function WithdrawalList() {
   const list = useDateRangeList('asset/v1/account/withdrawal/listByDriver', readWithdrawal);
   return (
-    <DateRangeListFrame
-      title="提现记录"
-      list={list}
-      rowHeightGuess={104}
-      renderRow={(record, i) => (
-        <WithdrawalItem key={`${record.withdrawalTime ?? 'row'}-${i}`} record={record} />
-      )}
-    />
+    <DateRangeListFrame title="提现记录" list={list} rowHeightGuess={104} renderRow={renderWithdrawal} />
   );
 }
