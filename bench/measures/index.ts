@@ -4,7 +4,9 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { loginAnswerToHome } from './loginToHome';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
+import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
@@ -15,10 +17,12 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  loginAnswerToHome,
   listScroll,
   beansLedgerScroll,
   accountRecordsScroll,
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
+  profileDateWheel,
 ];

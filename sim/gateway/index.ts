@@ -1,13 +1,17 @@
 import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
+import * as agreement from './agreement';
 import * as alipay from './alipay';
 import * as beans from './beans';
+import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as driverHome from './driverHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as pay from './pay';
+import * as profile from './profile';
 import * as update from './update';
 import * as wallet from './wallet';
 
@@ -16,7 +20,11 @@ import * as wallet from './wallet';
 // `ctx.requireDriver(req, reply)`.
 export const gatewayModules: SimModule[] = [
   account,
+  agreement,
+  checkCode,
+  driverHome,
   oss,
+  profile,
   update,
   addedOrders,
   cities,

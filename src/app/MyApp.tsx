@@ -5,7 +5,7 @@ import { navigator } from '@/core/nav/Navigator';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
-import { buildAppRoutes } from './routes';
+import { buildAppRoutes, type LazyPage } from './routes';
 import './app.css';
 
 const appRoutes = buildAppRoutes();
@@ -16,6 +16,7 @@ provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUt
 /** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
   navigator.setRouteNames(appRoutes.keys());
+  navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
   if (navigator.entries().length === 0) navigator.start();
 }
 
