@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
+import { expectMessage, homeReady, startSignedIn } from './driver';
 import { pullUpFor, swipeUp } from './lists';
 import { Finger, pointIn } from './touch';
 
@@ -29,9 +30,17 @@ async function bindings(sim: SimControl) {
 }
 
 test.describe('wallet home', () => {
-  test('shows the free balance, the money on its way and the money pages', async ({ page }) => {
-    await signInSecond(page);
-    const view = await openPage(page, 'Wallet', '账户');
+  test('opens from the profile with the free balance, the money on its way and the money pages', async ({
+    page,
+    sim,
+  }) => {
+    await startSignedIn(page, '13900000000', '654321');
+    await homeReady(page, sim);
+    await page.locator('[data-route="home"]').getByRole('button', { name: '我的' }).click();
+    const me = page.locator('[data-route="myMain"]');
+    await me.getByRole('button', { name: '账户', exact: true }).click();
+    const view = page.locator('[data-route="Wallet"]');
+    await expect(view.getByRole('heading', { name: '账户' })).toBeVisible();
     await expect(view.getByText('账户金额')).toBeVisible();
     await expect(view.getByTestId('wallet-balance')).toHaveText('￥120');
     await expect(view.getByRole('button', { name: '立即提现' })).toBeVisible();
@@ -74,7 +83,7 @@ test.describe('wallet home', () => {
     await signInSecond(page);
     await sim.fault({ path: SUMMARY, kind: 'status', status: 1, message: '账户信息暂不可用', times: 1 });
     const view = await openPage(page, 'Wallet', '账户');
-    await expect(page.getByText('账户信息暂不可用')).toBeVisible();
+    await expectMessage(page, '账户信息暂不可用');
     await expect(view.getByText('加载中')).toBeVisible();
     await expect(view.getByText('账户金额')).toHaveCount(0);
     expect(await sim.log({ path: SUMMARY })).toHaveLength(1);
@@ -142,7 +151,7 @@ test.describe('Alipay account', () => {
     for (const sign of ['noSign', 'fail']) {
       await sim.control('alipay', { sign });
       await card.click();
-      await expect(page.getByText('获取授权参数失败')).toBeVisible();
+      await expectMessage(page, '获取授权参数失败');
     }
     // an empty sign ends the sequence without a word
     await sim.control('alipay', { sign: 'emptySign' });
@@ -189,7 +198,7 @@ test.describe('withdrawal', () => {
     await view.getByRole('button', { name: '全部提现' }).click();
     await expect(field).toHaveValue('120');
     await view.getByRole('button', { name: '确认提现' }).click();
-    await expect(page.getByText('提现成功')).toBeVisible();
+    await expectMessage(page, '提现成功');
     await expect(field).toHaveValue('');
     await expect(view.getByTestId('withdrawal-available')).toHaveText('可提现金额：￥0');
     await view.getByRole('button', { name: '全部提现' }).click();
@@ -223,7 +232,7 @@ test.describe('withdrawal', () => {
     ]) {
       await field.fill(text);
       await confirm.click();
-      await expect(page.getByText(refusal)).toBeVisible();
+      await expectMessage(page, refusal);
     }
     expect(await sim.log({ path: APPLY })).toEqual([]);
 
@@ -385,7 +394,7 @@ test.describe('withdrawal records', () => {
 
     await sim.fault({ path: WITHDRAWALS, kind: 'status', status: 1, message: '服务繁忙', times: 1 });
     await pullUpFor(page, view, sim, WITHDRAWALS, 2);
-    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expectMessage(page, '服务繁忙');
     await expect(view.locator('.refresh-footer')).toHaveAttribute('data-status', 'failed');
     await expect(rows).toHaveCount(10);
 
@@ -394,7 +403,7 @@ test.describe('withdrawal records', () => {
     await list.evaluate((el) => (el.scrollTop = 0));
     const finger = await Finger.of(page);
     await finger.drag(await pointIn(list, 0.5, 0.15), await pointIn(list, 0.5, 0.6));
-    await expect(page.getByText('服务暂不可用')).toBeVisible();
+    await expectMessage(page, '服务暂不可用');
     await expect(view.locator('.refresh-header[data-status="failed"]')).toBeVisible();
     await expect(rows).toHaveCount(10);
   });
