@@ -1,4 +1,6 @@
 import { build } from 'vite';
+import { PHONE_CONTEXT } from '../scripts/chromium';
+import type { BenchEnv, MeasureResult } from './types';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
 
@@ -96,4 +98,101 @@ export async function scrollLongestTask(
     longest: number;
     count: number;
   };
+}
+
+type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };
+
+/** Opens a page by route name over what is open and gives its view. */
+export async function pushNamed(
+  page: import('@playwright/test').Page,
+  name: string,
+): Promise<import('@playwright/test').Locator> {
+  await page.evaluate((n) => void (window as unknown as NavWindow).__lantuNav.pushNamed(n), name);
+  const view = page.locator(`[data-route="${name}"]`);
+  await view.waitFor();
+  return view;
+}
+
+/**
+ * Pull-ups (a wheel turn at the end of the list) until the list shows `count` rows matching
+ * `rowSelector`; the rows shown.
+ */
+export async function pullUpTo(
+  page: import('@playwright/test').Page,
+  list: import('@playwright/test').Locator,
+  rowSelector: string,
+  count: number,
+): Promise<number> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const handle = await list.elementHandle();
+  const shownRows = () => list.locator(rowSelector).count();
+  let shown = await shownRows();
+  for (let stalls = 0; shown < count && stalls < 20;) {
+    // A pull-up counts only once the footer is back at rest.
+    await page.waitForFunction(
+      (el) => (el as Element).querySelector('.refresh-footer')?.getAttribute('data-status') !== 'loading',
+      handle,
+    );
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.mouse.wheel(0, 200);
+    const grew = await page
+      .waitForFunction(
+        ([el, selector, n]) => (el as Element).querySelectorAll(selector as string).length > (n as number),
+        [handle, rowSelector, shown] as const,
+        { timeout: 2_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    stalls = grew ? 0 : stalls + 1;
+    shown = await shownRows();
+  }
+  return shown;
+}
+
+/**
+ * A paged list pulled up, page by page, to `rows` rows (at full speed) on the harness build as the
+ * demo driver, then scrolled top to bottom at 4x CPU slow-down: the longest task, worst of up to
+ * three scrolls. `seed` gives the simulator the rows after its reset.
+ */
+export async function pulledListScroll(
+  { browser, runs }: BenchEnv,
+  list: { route: string; rowSelector: string; rows: number; seed: () => Promise<void> },
+): Promise<MeasureResult> {
+  const server = await harnessApp();
+  const scroller = `[data-route="${list.route}"] .pull-to-refresh-list`;
+  await simControl('reset', {});
+  await list.seed();
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await openHarnessRoute(page, server.url, '__kit');
+    const kit = page.locator('[data-route="__kit"]');
+    await kit.getByRole('button', { name: '登录演示司机' }).click();
+    await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+    const view = await pushNamed(page, list.route);
+    await view.locator(list.rowSelector).first().waitFor();
+    const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
+    if (shown < list.rows) throw new Error(`${list.route} stopped at ${shown} rows`);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const longest: number[] = [];
+    let count = 0;
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
+      await page.waitForTimeout(1000); // the first paint of the top rows settles
+      const r = await scrollLongestTask(page, scroller, 240);
+      longest.push(r.longest);
+      count = Math.max(count, r.count);
+    }
+    return {
+      value: Math.max(...longest),
+      unit: 'ms',
+      budget: { max: 50 },
+      note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
+    };
+  } finally {
+    await context.close();
+  }
 }

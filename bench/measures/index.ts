@@ -1,4 +1,5 @@
 import type { Measure } from '../types';
+import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
@@ -20,6 +21,7 @@ export const measures: Measure[] = [
   loginAnswerToHome,
   listScroll,
   beansLedgerScroll,
+  accountRecordsScroll,
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,

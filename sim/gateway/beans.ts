@@ -19,7 +19,7 @@ export function serviceDay(ms: number): string {
 }
 
 /** The instant of a time of day ("HH:mm:ss") on a service day (Shanghai has no daylight saving). */
-function serviceInstant(day: string, time: string): number {
+export function serviceInstant(day: string, time: string): number {
   return Date.parse(`${day}T${time}+08:00`);
 }
 

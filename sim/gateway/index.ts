@@ -3,6 +3,7 @@ import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
 import * as airport from './airport';
+import * as alipay from './alipay';
 import * as beans from './beans';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
@@ -36,6 +37,7 @@ export const gatewayModules: SimModule[] = [
   lineSchedule,
   beans,
   wallet,
+  alipay,
   pay,
   enteredOrders,
 ];
