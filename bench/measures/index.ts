@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
+import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
 export const measures: Measure[] = [
@@ -12,4 +13,6 @@ export const measures: Measure[] = [
   referenceUsable,
   startupRatio,
   listScroll,
+  mapRedraw,
+  mapRedrawLongestTask,
 ];

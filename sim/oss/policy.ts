@@ -18,7 +18,18 @@ export type StoredObject = {
   fields: string[];
 };
 
-export type OssState = { answer: OssAnswer; policyTtlMs: number; objects: StoredObject[] };
+/** An object's bytes as the storage serves them back. */
+export type ObjectData = { bytes: Buffer; mimetype: string };
+
+export type OssState = {
+  answer: OssAnswer;
+  policyTtlMs: number;
+  objects: StoredObject[];
+  /** Every readable object by key: the seeded pictures and what was uploaded. */
+  data: Map<string, ObjectData>;
+};
+
+type SeededObject = { key: string; file: string; mimetype: string };
 
 declare module '../context' {
   interface SimState {
@@ -27,7 +38,16 @@ declare module '../context' {
 }
 
 export function initOssState(ctx: SimContext): void {
-  ctx.initState('oss', () => ({ answer: 'ok', policyTtlMs: 5 * 60_000, objects: [] }));
+  ctx.initState('oss', () => ({
+    answer: 'ok',
+    policyTtlMs: 5 * 60_000,
+    objects: [],
+    data: new Map(
+      ctx.fixtures
+        .load<SeededObject[]>('oss-objects.json')
+        .map((o) => [o.key, { bytes: ctx.fixtures.bytes(o.file), mimetype: o.mimetype }]),
+    ),
+  }));
 }
 
 export function sign(policy: string): string {

@@ -16,6 +16,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
+  [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
@@ -45,6 +46,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/GatewayHarness')),
     );
     map.set(
+      '__device',
+      lazyPage(() => import('./harness/DeviceHarness')),
+    );
+    map.set(
       '__kit',
       lazyPage(() => import('./harness/KitShowcase')),
     );
@@ -53,8 +58,8 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/KitListPage')),
     );
     map.set(
-      '__device',
-      lazyPage(() => import('./harness/DeviceHarness')),
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
     );
   }
   return map;

@@ -15,6 +15,8 @@ export type AppBarProps = {
   back?: boolean;
   /** replaces the back arrow's default: the navigator's back action with the page's pop guard */
   onBack?: () => void;
+  /** a button of the page's own in place of the back arrow */
+  leading?: ReactNode;
 };
 
 const white = argb(0xffffffff);
@@ -49,7 +51,8 @@ const titleStyle: CSSProperties = {
   textOverflow: 'ellipsis',
   pointerEvents: 'none',
 };
-const backButton: CSSProperties = {
+/** The look of a button in the bar's leading place. */
+export const appBarButton: CSSProperties = {
   width: 56,
   height: '100%',
   display: 'flex',
@@ -63,14 +66,15 @@ const backButton: CSSProperties = {
 };
 
 /** The app's top bar: grey, with a centred white title and a back arrow. */
-export function AppBar({ title, actions, back, onBack }: AppBarProps) {
+export function AppBar({ title, actions, back, onBack, leading }: AppBarProps) {
   const canGoBack = useHasPageBelow();
   const showBack = back ?? canGoBack;
   return (
     <header className="app-bar" style={barStyle}>
       <div style={side}>
-        {showBack && (
-          <button type="button" aria-label="返回" style={backButton} onClick={onBack ?? maybePop}>
+        {leading}
+        {leading == null && showBack && (
+          <button type="button" aria-label="返回" style={appBarButton} onClick={onBack ?? maybePop}>
             <BackArrow />
           </button>
         )}
