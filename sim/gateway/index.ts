@@ -7,6 +7,8 @@ import * as cities from './cities';
 import * as driverHome from './driverHome';
 import * as oss from './oss';
 import * as update from './update';
+import * as transferOrders from './transferOrders';
+import * as positionHistory from './positionHistory';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
@@ -20,4 +22,6 @@ export const gatewayModules: SimModule[] = [
   update,
   addedOrders,
   cities,
+  transferOrders,
+  positionHistory,
 ];

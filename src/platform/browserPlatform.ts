@@ -20,6 +20,7 @@ import { createBrowserRecorder } from './recorder/browser';
 import { createBrowserFiles } from './files/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserWeChat } from './wechat/browser';
+import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserHttp } from './http/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
 
@@ -48,6 +49,7 @@ export function createBrowserPlatform(): Platform {
     files: () => createBrowserFiles(),
     launcher: () => createBrowserLauncher(),
     wechat: () => createBrowserWeChat(),
+    clipboard: () => createBrowserClipboard(),
     http: () => createBrowserHttp(),
     lifecycle: () => createBrowserLifecycle(),
   });

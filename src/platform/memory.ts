@@ -29,6 +29,7 @@ import type { Speech } from './speech/types';
 import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/types';
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
+import type { Clipboard } from './clipboard/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
 import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
 import type { AppLifecycle, AppState } from './lifecycle/types';
@@ -503,6 +504,14 @@ export class MemoryLauncher implements UrlLauncher {
   }
 }
 
+export class MemoryClipboard implements Clipboard {
+  /** What the clipboard holds; null before the first copy. */
+  text: string | null = null;
+  async setText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
 export class MemoryWeChat implements WeChatKit {
   installed = false;
   registered: { appId: string; universalLink: string } | null = null;
@@ -589,6 +598,7 @@ export type MemoryPlatform = {
   files: StoredFileTree;
   launcher: MemoryLauncher;
   wechat: MemoryWeChat;
+  clipboard: MemoryClipboard;
   http: MemoryHttp;
   lifecycle: MemoryLifecycle;
 };
@@ -618,6 +628,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     files,
     launcher: new MemoryLauncher(),
     wechat: new MemoryWeChat(),
+    clipboard: new MemoryClipboard(),
     http: new MemoryHttp(),
     lifecycle: new MemoryLifecycle(),
   };

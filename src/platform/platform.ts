@@ -19,6 +19,7 @@ import type { AudioRecorder } from './recorder/types';
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
+import type { Clipboard } from './clipboard/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 
@@ -47,6 +48,7 @@ export interface Platform {
   files: FileSystem;
   launcher: UrlLauncher;
   wechat: WeChatKit;
+  clipboard: Clipboard;
   http: HttpClient;
   lifecycle: AppLifecycle;
 }

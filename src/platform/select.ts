@@ -20,6 +20,7 @@ import { createShellRecorder } from './recorder/shell';
 import { createShellFiles } from './files/shell';
 import { createShellLauncher } from './launcher/shell';
 import { createShellWeChat } from './wechat/shell';
+import { createShellClipboard } from './clipboard/shell';
 import { createShellHttp } from './http/shell';
 import { createShellLifecycle } from './lifecycle/shell';
 
@@ -48,6 +49,7 @@ export function createShellPlatform(): Platform {
     files: () => createShellFiles(),
     launcher: () => createShellLauncher(),
     wechat: () => createShellWeChat(),
+    clipboard: () => createShellClipboard(),
     http: () => createShellHttp(),
     lifecycle: () => createShellLifecycle(),
   });
