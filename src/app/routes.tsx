@@ -76,6 +76,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__views',
       lazyPage(() => import('./harness/ViewsShowcase')),
     );
+    map.set(
+      '__transfer',
+      lazyPage(() => import('./harness/TransferHarness')),
+    );
   }
   return map;
 }
