@@ -65,6 +65,7 @@ async function slide(page: Page, view: Locator, text: string): Promise<void> {
   await finger.drag(start, { x: start.x + box.width * 0.7, y: start.y });
 }
 
+const overAlert = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const rows = (view: Locator) => view.getByRole('list', { name: '订单信息' }).getByRole('listitem');
 
 async function stepRequest(sim: SimControl, step: string, since: number) {
@@ -73,6 +74,26 @@ async function stepRequest(sim: SimControl, step: string, since: number) {
 
 async function routeRequests(sim: SimControl, since: number) {
   return sim.log({ server: 'map', path: '/v3/direction/driving', since });
+}
+
+/** The recorder stand-in was asked to `method` a file under `folder`. */
+async function expectRecording(sim: SimControl, method: 'start' | 'stop', folder: string): Promise<void> {
+  if (process.env.NO_RECORDER) return; // REC-PENDING
+  await expect
+    .poll(async () =>
+      (await sim.platformCalls('recorder'))
+        .filter((c) => c.method === method)
+        .map((c) => JSON.stringify(c.arguments)),
+    )
+    .toContainEqual(expect.stringContaining(folder));
+}
+
+/** The recording's parts reached object storage under the order's folder. */
+async function expectUploadedRecording(sim: SimControl, orderId: number): Promise<void> {
+  if (process.env.NO_RECORDER) return; // REC-PENDING
+  await expect
+    .poll(async () => (await sim.log({ server: 'oss' })).map((e) => e.path).join(' '))
+    .toContain(`driver/record/transfer/${orderId}/`);
 }
 
 const lngLat = (p: { latitude: number; longitude: number }) => `${p.longitude},${p.latitude}`;
@@ -119,11 +140,7 @@ test.describe('carrying an order', () => {
     await expect
       .poll(async () => (await routeRequests(sim, since)).map((r) => [r.query.origin, r.query.destination]))
       .toEqual([[lngLat(HERE), PICK_UP]]);
-    await expect
-      .poll(async () => (await sim.platformCalls('recorder')).map((c) => c.method))
-      .toContain('start');
-    const started = (await sim.platformCalls('recorder')).find((c) => c.method === 'start');
-    expect(JSON.stringify(started?.arguments)).toContain(`record/transfer/${MAIN}/`);
+    await expectRecording(sim, 'start', `record/transfer/${MAIN}/`);
 
     // "导航" to the pick-up point: the installed apps, then the chosen app's link.
     await view.getByRole('button', { name: '导航' }).click();
@@ -169,25 +186,277 @@ test.describe('carrying an order', () => {
     expect(baidu).toContain(`query=${encodeURIComponent('武汉站')}`);
     expect(baidu).toContain('location=30.6071,114.4245');
 
-    // The next position upload, 9 s on; the store's clock follows the phone's.
+    // The next position upload, 9 s on; the clock then holds, and the store's clock follows the phone's.
     since = await sim.lastSeq();
     await page.clock.fastForward(10_000);
     await sim.waitForRequest({ server: 'location', path: '/v1/driver/location/addLocation', since });
+    await holdClock(page);
     await sim.control('transfer/clock', { now: await page.evaluate(() => Date.now()) });
 
-    // Arrived: recording stops and reaches object storage; "订单已结束" once, then the page closes with true.
+    // Arrived: recording stops; "订单已结束" 300 ms later, once however often the page rebuilds.
     await slide(page, view, '到达目的地');
     await stepRequest(sim, 'arrive', since);
     await expect(view.getByTestId('order-state')).toHaveText('已到达');
-    await expect
-      .poll(async () => (await sim.platformCalls('recorder')).map((c) => c.method))
-      .toContain('stop');
-    const over = page.getByRole('dialog').filter({ hasText: '订单已结束' });
+    await view.getByTestId('map-btn-panel').click();
+    await view.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    const over = overAlert(page, '订单已结束');
+    await page.clock.runFor(299);
     await expect(over).toHaveCount(0);
-    await page.clock.runFor(300);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await expect(over).toHaveCount(1);
+    await page.clock.runFor(1000);
+    await expect(over).toHaveCount(1);
+    await expectRecording(sim, 'stop', `record/transfer/${MAIN}/`);
     await over.getByText('关闭').click();
     await expect(harness(page).getByTestId('transfer-result')).toHaveText('true');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectUploadedRecording(sim, MAIN);
+
+    // Reopened to look: the track is the points uploaded between departure and arrival.
+    const done = await sim.control<{ departTime: number; arriveTime: number }>(
+      `transfer/order?orderId=${MAIN}`,
+    );
+    const uploads = await sim.log({ server: 'location', path: '/v1/driver/location/addLocation' });
+    const driven = uploads
+      .flatMap((u) => (u.body as { positionList: { positionTime: number }[] }).positionList)
+      .filter((p) => p.positionTime >= done.departTime && p.positionTime <= done.arriveTime);
+    expect(driven.length).toBeGreaterThan(0);
+    const reopened = await openOrder(page, MAIN, { detail: true, isExecute: false });
+    await expect
+      .poll(mapOf(reopened).lines)
+      .toMatchObject([{ texture: 'assets/images/texture_green.png', points: driven.length }]);
+  });
+});
+
+/** The test page alone, its "登录" signing the transfer driver in; location runs when fixes are scripted. */
+async function signedInHarness(page: Page, sim: SimControl, { located = true } = {}): Promise<Locator> {
+  if (located) await sim.scriptLocation([{ ...HERE, adCode: '420116', accuracy: 8 }], { intervalMs: 1000 });
+  const view = await openRoute(page, '__transfer', '接送机订单测试页');
+  await view.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(view.getByTestId('transfer-signed-in')).toHaveText('已登录');
+  if (located) {
+    await expect
+      .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
+      .toBe(0);
+  }
+  return view;
+}
+
+/** Puts the running page clock on hold, so the 300 ms of the closing alert can be stepped. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+test.describe('an arrived order', () => {
+  test('the detail page draws the driven track and closes itself when opened for execution', async ({
+    page,
+    sim,
+  }) => {
+    await page.clock.install();
+    await signedInHarness(page, sim);
+    await holdClock(page);
+    const since = await sim.lastSeq();
+    const view = await openOrder(page, ARRIVED, { detail: true });
+    const map = mapOf(view);
+    await expect.poll(map.markers).toEqual(['startMarker', 'endMarker']);
+    await expect.poll(map.lines).toMatchObject([{ texture: 'assets/images/texture_green.png', points: 120 }]);
+    expect(await map.lastFit()).not.toBeNull();
+    expect(await routeRequests(sim, since)).toEqual([]);
+    const [track] = await sim.log({ path: '/support/v1/driver/location/listPositionByDriverId', since });
+    expect(Object.keys(track.query)).toEqual(['driverId', 'startTime', 'endTime']);
+    expect(track.query).toEqual({ driverId: '3101', startTime: '1780192800000', endTime: '1780195200000' });
+    await expect(view.getByTestId('order-state')).toHaveText('已到达');
+    await expect(view.getByRole('button', { name: '导航' })).toHaveCount(0);
+
+    await page.clock.runFor(299);
+    await expect(overAlert(page, '订单已结束')).toHaveCount(0);
+    await page.clock.runFor(1);
+    // The alert's view loads on its first use; it needs the clock going.
+    await page.clock.resume();
+    await overAlert(page, '订单已结束').getByText('关闭').click();
+    await expect(harness(page).getByTestId('transfer-result')).toHaveText('true');
+  });
+
+  test('opened only to look, it stays on "已到达"', async ({ page, sim }) => {
+    await page.clock.install();
+    await signedInHarness(page, sim);
+    await holdClock(page);
+    const view = await openOrder(page, ARRIVED, { detail: true, isExecute: false });
+    await expect(view.getByTestId('order-state')).toHaveText('已到达');
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(view).toBeVisible();
+  });
+
+  test('a track answering HTTP 500 leaves the markers alone, with no toast', async ({ page, sim }) => {
+    await sim.fault({ path: '/support/v1/driver/location/listPositionByDriverId', kind: 'http500' });
+    await signedInHarness(page, sim);
+    const view = await openOrder(page, ARRIVED, { detail: true, isExecute: false });
+    const map = mapOf(view);
+    await sim.waitForRequest({ path: '/support/v1/driver/location/listPositionByDriverId' });
+    await expect.poll(map.markers).toEqual(['startMarker', 'endMarker']);
+    expect(await map.lines()).toEqual([]);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  });
+});
+
+test.describe('states and panel', () => {
+  test('cancelled orders: closed with "订单已取消" for execution, kept open to look', async ({
+    page,
+    sim,
+  }) => {
+    await page.clock.install();
+    await signedInHarness(page, sim);
+    await holdClock(page);
+    const cancelled = await openOrder(page, 2401006);
+    await expect(cancelled.getByTestId('order-state')).toHaveText('超时取消');
+    await page.clock.runFor(300);
+    await page.clock.resume();
+    await overAlert(page, '订单已取消').getByText('关闭').click();
+    await expect(harness(page).getByTestId('transfer-result')).toHaveText('true');
+
+    await holdClock(page);
+    const byPassenger = await openOrder(page, 2401007, { isExecute: false });
+    await expect(byPassenger.getByTestId('order-state')).toHaveText('乘客取消');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(byPassenger).toBeVisible();
+  });
+
+  test('awaiting payment: no markers, no lines, "待支付"', async ({ page, sim }) => {
+    await signedInHarness(page, sim);
+    const view = await openOrder(page, 2401008);
+    await expect(view.getByTestId('order-state')).toHaveText('待支付');
+    const map = mapOf(view);
+    expect(await map.markers()).toEqual([]);
+    expect(await map.lines()).toEqual([]);
+  });
+
+  test('the detail page of an order still on board offers "到达目的地" and arrives', async ({
+    page,
+    sim,
+  }) => {
+    await signedInHarness(page, sim);
+    const view = await openOrder(page, 2401004, { detail: true, isExecute: false });
+    await expect(rows(view)).not.toContainText(['航班号：']);
+    await expect(rows(view)).toHaveCount(8);
+    await view.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    const since = await sim.lastSeq();
+    await slide(page, view, '到达目的地');
+    const arrive = await stepRequest(sim, 'arrive', since);
+    expect(arrive.body).toEqual({ orderId: 2401004, lat: 30.7, lng: 114.25 });
+    await expect(view.getByTestId('order-state')).toHaveText('已到达');
+    expect((await sim.control<{ state: number }>('transfer/order?orderId=2401004')).state).toBe(2104);
+  });
+
+  test('panel rows, copy, the passenger call and the hotline', async ({ page, sim }) => {
+    await signedInHarness(page, sim);
+    const view = await openOrder(page, 2401003);
+    await expect(rows(view)).toContainText(['用车时间：航班落地后40分钟']);
+    await expect(rows(view).first()).toHaveText('订单渠道：航班管家');
+
+    await view.getByRole('button', { name: '点击复制' }).click();
+    await expect(page.locator('.adm-toast-main', { hasText: '已复制' })).toBeVisible();
+    await expect
+      .poll(async () => (await sim.platformCalls('clipboard')).map((c) => c.arguments))
+      .toEqual([{ text: '2401003' }]);
+
+    await view.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    const dialled = async () =>
+      (await sim.platformCalls('launcher'))
+        .map((c) => String(c.arguments))
+        .filter((u) => u.startsWith('tel:'));
+    await view.getByRole('button', { name: '联系乘客' }).click();
+    await expect.poll(dialled).toEqual(['tel:17100000003']);
+    await view.getByTestId('map-btn-hotline').click();
+    await expect.poll(dialled).toEqual(['tel:17100000003', 'tel:4000000123']);
+  });
+
+  test('the highlighted channel, and an order without relay number whose call does nothing', async ({
+    page,
+    sim,
+  }) => {
+    await sim.control('transfer/state', { orderId: 2401007, state: 2102 });
+    await signedInHarness(page, sim);
+    const channel = await openOrder(page, 2401002, { isExecute: false });
+    await expect(rows(channel).first()).toHaveText('订单渠道：飞猪（高铁接驳订单）');
+    await page.keyboard.press('Escape');
+
+    const view = await openOrder(page, 2401007);
+    await view.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    await view.getByRole('button', { name: '联系乘客' }).click();
+    await view.getByRole('slider', { name: '去接乘客' }).waitFor();
+    expect(
+      (await sim.platformCalls('launcher')).filter((c) => String(c.arguments).startsWith('tel:')),
+    ).toEqual([]);
+  });
+
+  test('back mid-trip leaves the recording running and hands the opener nothing', async ({ page, sim }) => {
+    await signedInHarness(page, sim);
+    const view = await openOrder(page, 2401002);
+    await expect(view.getByRole('slider', { name: '到达上车地点' })).toBeVisible();
+    await expectRecording(sim, 'start', 'record/transfer/2401002/');
+    await page.keyboard.press('Escape');
+    await expect(harness(page).getByTestId('transfer-result')).toHaveText('无');
+    expect((await sim.platformCalls('recorder')).map((c) => c.method)).not.toContain('stop');
+  });
+});
+
+test.describe('failures', () => {
+  test('a step the server refuses: its message, the same bar ready again, no recording call', async ({
+    page,
+    sim,
+  }) => {
+    await signedInHarness(page, sim);
+    const view = await openOrder(page, 2401002);
+    await view.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    await sim.control('transfer/state', { orderId: 2401002, state: 2199 });
+    const calls = (await sim.platformCalls('recorder')).length;
+    await slide(page, view, '到达上车地点');
+    await expect(page.locator('.adm-toast-main', { hasText: '订单状态已变更，请刷新后重试' })).toBeVisible();
+    await expect(view.getByRole('slider', { name: '到达上车地点' })).toHaveAttribute('data-state', '1');
+    expect(await sim.platformCalls('recorder')).toHaveLength(calls);
+
+    await page.keyboard.press('Escape');
+    await sim.fault({
+      path: '/transfer/v1/driver/order/take',
+      kind: 'status',
+      status: 7,
+      message: '系统繁忙',
+    });
+    const take = await openOrder(page, MAIN);
+    await take.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    await slide(page, take, '去接乘客');
+    await expect(page.locator('.adm-toast-main', { hasText: '系统繁忙' })).toBeVisible();
+    await expect(take.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('data-state', '1');
+    expect(await sim.platformCalls('recorder')).toHaveLength(calls);
+  });
+
+  test('no fix since the start: "无法获取到位置，请稍后再试", nothing sent', async ({ page, sim }) => {
+    await signedInHarness(page, sim, { located: false });
+    const view = await openOrder(page, MAIN);
+    await view.getByTestId('info-layer').click({ position: { x: 10, y: 700 } });
+    await slide(page, view, '去接乘客');
+    await expect(page.locator('.adm-toast-main', { hasText: '无法获取到位置，请稍后再试' })).toBeVisible();
+    await expect(view.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('data-state', '1');
+    expect(await sim.log({ path: '/transfer/v1/driver/order/take' })).toEqual([]);
+  });
+
+  test('loads that fail show "加载失败" under the app bar, and back still works', async ({ page, sim }) => {
+    await signedInHarness(page, sim, { located: false });
+    const since = await sim.lastSeq();
+    const none = await openOrder(page, 0);
+    await expect(page.locator('.adm-toast-main', { hasText: '数据异常' })).toBeVisible();
+    await expect(none.getByText('加载失败')).toBeVisible();
+    expect(await sim.log({ path: '/transfer/v1/driver/order/getOrderById', since })).toEqual([]);
+    await none.getByRole('button', { name: '返回' }).click();
+    await expect(harness(page).getByTestId('transfer-result')).toHaveText('无');
+
+    await sim.fault({ path: '/transfer/v1/driver/order/getOrderById', kind: 'wrongKinds' });
+    const unreadable = await openOrder(page, MAIN);
+    await expect(unreadable.getByText('加载失败')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(harness(page)).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { RecordManager } from '@/core/record/RecordManager';
 import { isJsonObject, realToText } from '@/records/codec';
 import { MapLatLng } from '@/records/geo/MapLatLng';
 import { OrderTransferDetails } from '@/records/order/OrderTransferDetails';
+import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 
 /** Order type of airport transfer: the recordings' business folder. */
 export const TRANSFER_ORDER_TYPE = 2401;
@@ -75,7 +76,7 @@ export const TransferOrderManager = {
 
   /**
    * Posts the step the order's state allows, from the driver's position, with the three values in
-   * the query and as the JSON body. On success sets the next state in the record and starts or
+   * the query and as the JSON body, under the overlay loading. On success sets the next state in the record and starts or
    * stops the recording; answers whether the step was taken.
    */
   async postNextState(order: OrderTransferDetails, latitude: number, longitude: number): Promise<boolean> {
@@ -92,7 +93,14 @@ export const TransferOrderManager = {
       ['lat', latitude],
       ['lng', longitude],
     ]);
-    const response = await HttpManager.getInstance().post(getAllUrlEncoded(step.path, query), { data: body });
+    LoadingDialog.showLoading();
+    let response;
+    try {
+      response = await HttpManager.getInstance().post(getAllUrlEncoded(step.path, query), { data: body });
+    } finally {
+      // The indicator shares the toast host: it goes before the policy's toast can show.
+      await LoadingDialog.hideLoading();
+    }
     const envelope = await JsonParseUtils.parseResponse(null, response);
     if (envelope?.status !== 0) return false;
     order.state = step.next;

@@ -12,7 +12,6 @@ import { argb } from '@/ui/color';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { AppBar, appBarButton, PageFrame, usePageState } from '@/ui/frame';
 import { LoadingV, LoadState } from '@/ui/load';
-import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MapBtn } from '@/ui/map/MapBtn';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
 import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
@@ -113,12 +112,7 @@ export function TransferOrderPage({ title }: { title: string }) {
       ToastUtil.show('无法获取到位置，请稍后再试');
       return false;
     }
-    LoadingDialog.showLoading();
-    try {
-      return await TransferOrderManager.postNextState(order, position.latitude, position.longitude);
-    } finally {
-      await LoadingDialog.hideLoading();
-    }
+    return TransferOrderManager.postNextState(order, position.latitude, position.longitude);
   };
 
   // The slide control is ready again once the step has settled, whatever its answer.
