@@ -3,6 +3,7 @@ import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
+import { transferOpen } from './transferOpen';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
 export const measures: Measure[] = [
@@ -15,4 +16,5 @@ export const measures: Measure[] = [
   listScroll,
   mapRedraw,
   mapRedrawLongestTask,
+  transferOpen,
 ];
