@@ -1,6 +1,7 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
+import { placeSearch } from './placeSearch';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { transferOpen } from './transferOpen';
@@ -14,6 +15,7 @@ export const measures: Measure[] = [
   referenceUsable,
   startupRatio,
   listScroll,
+  placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

@@ -1,5 +1,6 @@
 import type { Measure } from '../types';
 import { harnessApp, openHarnessRoute } from '../harness';
+import { median } from '../stats';
 
 const STEPS = 100;
 const SEGMENTS_PER_STEP = 2;
@@ -23,12 +24,6 @@ export function longRouteAnswer(): unknown {
 }
 
 type Views = { __lantuViews?: { drawAnswer(body: unknown): Promise<number> } };
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 async function openMap(openPage: Parameters<Measure['run']>[0]['openPage']) {
   const app = await harnessApp();

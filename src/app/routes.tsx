@@ -26,6 +26,11 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
   [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
+  [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
+  [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
+  [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
+  [CoreRouteNames.orderSelectShift]: lazyPage(() => import('@/features/order-entry/OrderSelectShift')),
+  [CoreRouteNames.orderSelectDriver]: lazyPage(() => import('@/features/order-entry/OrderSelectDriver')),
 };
 
 /** The page of every route name, in table order. */
@@ -63,6 +68,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
+    );
+    map.set(
+      '__orderEntry',
+      lazyPage(() => import('./harness/OrderEntryHarness')),
     );
     map.set(
       '__kit',

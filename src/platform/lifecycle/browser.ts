@@ -5,8 +5,8 @@ import {
   type ReconnectingSocket,
   type SocketFactory,
 } from '../shared/socket';
-import { isRecord } from '../shared/isRecord';
 import { armBackEntry } from '../shared/backEntry';
+import { isRecord } from '../shared/isRecord';
 import type { AppLifecycle, AppState } from './types';
 
 export type BrowserLifecycleDeps = {
