@@ -41,6 +41,17 @@ export async function openHarnessRoute(
   await page.reload();
   await page.locator('[data-route="login"]').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => '__lantuNav' in window, null, { timeout: 30_000 });
+  // The start page first settles: it opens the consent sheet or goes on to another page.
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __lantuNav: { entries(): readonly { type: string; name?: string }[] } }
+      ).__lantuNav
+        .entries()
+        .some((e) => e.type === 'modal' || e.name !== '/'),
+    null,
+    { timeout: 30_000 },
+  );
   await page.evaluate(
     (name) =>
       void (

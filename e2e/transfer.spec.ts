@@ -78,7 +78,6 @@ async function routeRequests(sim: SimControl, since: number) {
 
 /** The recorder stand-in was asked to `method` a file under `folder`. */
 async function expectRecording(sim: SimControl, method: 'start' | 'stop', folder: string): Promise<void> {
-  if (process.env.NO_RECORDER) return; // REC-PENDING
   await expect
     .poll(async () =>
       (await sim.platformCalls('recorder'))
@@ -90,7 +89,6 @@ async function expectRecording(sim: SimControl, method: 'start' | 'stop', folder
 
 /** The recording's parts reached object storage under the order's folder. */
 async function expectUploadedRecording(sim: SimControl, orderId: number): Promise<void> {
-  if (process.env.NO_RECORDER) return; // REC-PENDING
   await expect
     .poll(async () => (await sim.log({ server: 'oss' })).map((e) => e.path).join(' '))
     .toContain(`driver/record/transfer/${orderId}/`);

@@ -23,6 +23,8 @@ const APP_HEADERS = ['token', 'version', 'versionCode', 'terminal', 'Content-Typ
 export type ServerOptions = {
   /** Object storage takes whatever headers the browser asks to send, as a bucket's CORS rule "*" would. */
   anyHeaders?: boolean;
+  /** Answer headers the app's scripts may read. */
+  exposeHeaders?: string[];
   multipart?: boolean;
   websocket?: boolean;
 };
@@ -56,6 +58,7 @@ export async function createHttpServer(
     origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     ...(options.anyHeaders ? {} : { allowedHeaders: APP_HEADERS }),
+    ...(options.exposeHeaders && { exposedHeaders: options.exposeHeaders }),
     maxAge: 600,
   });
   if (options.websocket) await app.register(websocket);
@@ -80,6 +83,13 @@ export async function createHttpServer(
   if (name === 'oss') {
     // Append uploads send the raw bytes with the file's own type.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  } else {
+    // A POST without data carries the text "{}" and no type (the gateway client's rule), which the
+    // server reads as an empty body; any other type arrives as its text for the contract to judge.
+    app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+      const text = String(body);
+      done(null, req.headers['content-type'] === undefined && text.trim() === '{}' ? {} : text);
+    });
   }
 
   app.addHook('onRequest', async (req, reply) => {

@@ -2,6 +2,8 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { pushCard } from './pushCard';
+import { loginAnswerToHome } from './loginToHome';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { transferOpen } from './transferOpen';
@@ -14,9 +16,11 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  loginAnswerToHome,
   listScroll,
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,
+  pushCard,
 ];

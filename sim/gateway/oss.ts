@@ -5,7 +5,10 @@ import {
   makePolicy,
   OSS_ACCESS_ID,
   OSS_BUCKET,
+  RECORD_BUCKET,
+  RECORD_DIR,
   sign,
+  temporaryAccessId,
   temporarySecret,
   type OssAnswer,
 } from '../oss/policy';
@@ -13,14 +16,21 @@ import { isObj } from '../json';
 import { query } from '../contract';
 
 const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
+const APPEND_FAULTS = ['drop', 'http500', 'lostAnswer'] as const;
 
 /**
  * Upload policies for one folder, signed for the simulated object storage. Control:
  * `POST /__sim/oss {answer?: 'ok' | 'callbackFailed' | 'denied', policyTtlMs?}` (203 / 403 answers,
- * policies that expire), `GET /__sim/oss/objects` (what was stored).
+ * policies that expire), `GET /__sim/oss/objects` (what was stored). A record folder
+ * ("driver/record/<business>/<order id>") gets temporary credentials of its own for the append upload;
+ * `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}` makes the
+ * `at`-th append request from now on (default the next) and `times` ones after it fail: dropped before
+ * storing, answered 500 without storing, or stored and then dropped before the answer;
+ * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
+  const state = () => ctx.state.oss;
 
   app.get<{ Querystring: { dir?: string } }>(
     '/config/v1/system/oss/getAuthOssPolicy',
@@ -29,9 +39,14 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
       const dir = req.query.dir;
-      if (typeof dir !== 'string' || !/^driver\/[a-z/]+$/.test(dir))
+      const recordDir = typeof dir === 'string' && RECORD_DIR.test(dir);
+      if (typeof dir !== 'string' || (!recordDir && !/^driver\/[a-z/]+$/.test(dir)))
         return ctx.envelope.fail(1, '目录不正确');
       const expiresAt = Date.now() + ctx.state.oss.policyTtlMs;
+      const secret = temporarySecret();
+      // A record folder gets credentials of its own, valid for that folder until the policy expires.
+      const accessid = recordDir ? temporaryAccessId() : OSS_ACCESS_ID;
+      if (recordDir) ctx.state.oss.credentials.set(accessid, { secret, dir, expiresAt });
       const policy = makePolicy(dir, expiresAt);
       const callback = Buffer.from(
         JSON.stringify({
@@ -41,7 +56,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         }),
       ).toString('base64');
       return ctx.envelope.ok({
-        accessid: OSS_ACCESS_ID,
+        accessid,
         callback,
         callbackvar: JSON.stringify({ 'x:driverId': String(id) }),
         dir,
@@ -49,8 +64,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         policy,
         signature: sign(policy),
         expire: String(Math.floor(expiresAt / 1000)),
-        accessKeySecret: temporarySecret(),
-        bucket: OSS_BUCKET,
+        accessKeySecret: secret,
+        bucket: recordDir ? RECORD_BUCKET : OSS_BUCKET,
       });
     },
   );
@@ -71,4 +86,25 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true, answer: state.answer, policyTtlMs: state.policyTtlMs };
   });
   app.get('/__sim/oss/objects', async () => ctx.state.oss.objects);
+
+  app.post('/__sim/oss/append', async (req, reply) => {
+    const b = isObj(req.body) ? req.body : {};
+    if (b.fault === null) {
+      state().appendFault = null;
+      return { ok: true };
+    }
+    const kind = APPEND_FAULTS.find((f) => f === b.fault);
+    if (!kind)
+      return reply.code(400).send({ error: 'fault must be "drop", "http500", "lostAnswer" or null' });
+    const at = b.at ?? 1;
+    const times = b.times ?? 1;
+    if (!Number.isInteger(at) || (at as number) < 1 || !Number.isInteger(times) || (times as number) < 1)
+      return reply.code(400).send({ error: 'at and times must be integers >= 1' });
+    state().appendFault = { kind, at: at as number, times: times as number, seen: 0 };
+    return { ok: true };
+  });
+  app.get('/__sim/oss/appends', async () => state().appends);
+  app.get('/__sim/oss/appendable', async () =>
+    [...state().appendable.entries()].map(([key, data]) => ({ key, size: data.length })),
+  );
 }

@@ -1,28 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvironmentAppConfig } from '@/core/config';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
+import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
-import { buildAppRoutes } from './routes';
+import { buildAppRoutes, type LazyPage } from './routes';
 import './app.css';
 
 const appRoutes = buildAppRoutes();
 
-/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
+// The questions of the device services are the kit's dialogs, loaded with the first one.
+provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+
+// The new-order card's layer loads once the pop-up exists (the driver home makes it).
+const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
+
+/** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
-  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
+  navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
   if (navigator.entries().length === 0) navigator.start();
 }
 
 /**
  * The root of the interface: theme, the phone-sized frame, the route table with its
- * observer (installed on the navigator) and the back key. The first page is the consent gate.
+ * observer (installed on the navigator) and the back key, and over every page and modal the
+ * new-order card. The first page is the consent gate.
  */
 export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
+  const noticeActive = useSyncExternalStore(noticeOrderHost.subscribe, noticeOrderHost.getSnapshot);
   const [routes] = useState(() => {
     startNavigator();
     return appRoutes;
@@ -61,6 +70,11 @@ export function MyApp() {
     // antd-mobile's default configuration is already zh-CN, so no ConfigProvider sits here.
     <div className="app-frame" ref={frame}>
       <NavigatorHost routes={routes} />
+      {noticeActive && (
+        <Suspense fallback={null}>
+          <NoticeOrderLayer />
+        </Suspense>
+      )}
     </div>
   );
 }

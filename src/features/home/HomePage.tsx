@@ -9,6 +9,7 @@ import { EmbeddedView } from '@/ui/frame/EmbeddedView';
 import { MyColor } from '@/ui/styles';
 import { HomePageState, hasServiceMenu } from './HomePageState';
 import { showActionMenu } from './ServiceMenu';
+import { markFirstPageReady } from '@/core/startup';
 
 const white = argb(0xffffffff);
 
@@ -26,6 +27,8 @@ export default function HomePage() {
     state.open();
     return () => state.dispose();
   }, [state]);
+  // Its frame is up; the business home follows as the start-up chain goes on.
+  useEffect(() => markFirstPageReady(), []);
   useRouteAware({ didPopNext: () => state.didPopNext() });
 
   const report = (e: unknown) => log.d('HomePage-error:', e);

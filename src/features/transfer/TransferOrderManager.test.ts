@@ -70,7 +70,7 @@ describe('a trip step', () => {
     const stop = vi.spyOn(recorder, 'stopRecord').mockResolvedValue(null);
     await TransferOrderManager.postNextState(new OrderTransferDetails({ id: 88, state: 2102 }), 30, 114);
     await vi.waitFor(() => expect(begin).toHaveBeenCalledOnce());
-    expect(recorder.uploadPath).toBe('driver/record/transfer/88');
+    expect(recorder._uploadPath).toBe('driver/record/transfer/88');
     expect(stop).not.toHaveBeenCalled();
     await TransferOrderManager.postNextState(new OrderTransferDetails({ id: 88, state: 2103 }), 30, 114);
     expect(stop).toHaveBeenCalledOnce();
@@ -115,7 +115,7 @@ describe('loading the order', () => {
     expect((await TransferOrderManager.loadOrder(42))?.state).toBe(state);
     expect(phone.requests[0].url).toMatch(/getOrderById\?orderId=42$/);
     expect(begin).toHaveBeenCalledTimes(records ? 1 : 0);
-    if (records) expect(RecordManager.getInstance().uploadPath).toBe('driver/record/transfer/42');
+    if (records) expect(RecordManager.getInstance()._uploadPath).toBe('driver/record/transfer/42');
   });
 });
 

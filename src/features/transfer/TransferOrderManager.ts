@@ -28,7 +28,7 @@ function beginRecording(orderId: string): void {
   const recorder = RecordManager.getInstance();
   recorder
     .initUploadPath(orderId, TRANSFER_ORDER_TYPE)
-    .then(() => recorder.beginRecord())
+    .then((ticket) => recorder.beginRecord(ticket))
     .catch((e: unknown) => log.d('TransferOrderManager.beginRecording-error:', e));
 }
 
@@ -66,9 +66,10 @@ export const TransferOrderManager = {
       return null;
     }
     if (order.state !== undefined && UNDER_WAY.has(order.state)) {
-      await RecordManager.getInstance().initUploadPath(String(orderId), TRANSFER_ORDER_TYPE);
-      RecordManager.getInstance()
-        .beginRecord()
+      const recorder = RecordManager.getInstance();
+      const ticket = await recorder.initUploadPath(String(orderId), TRANSFER_ORDER_TYPE);
+      recorder
+        .beginRecord(ticket)
         .catch((e: unknown) => log.d('TransferOrderManager.loadOrder-record:', e));
     }
     return order;
