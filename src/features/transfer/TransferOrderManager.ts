@@ -68,9 +68,7 @@ export const TransferOrderManager = {
     if (order.state !== undefined && UNDER_WAY.has(order.state)) {
       const recorder = RecordManager.getInstance();
       const ticket = await recorder.initUploadPath(String(orderId), TRANSFER_ORDER_TYPE);
-      recorder
-        .beginRecord(ticket)
-        .catch((e: unknown) => log.d('TransferOrderManager.loadOrder-record:', e));
+      recorder.beginRecord(ticket).catch((e: unknown) => log.d('TransferOrderManager.loadOrder-record:', e));
     }
     return order;
   },
