@@ -227,8 +227,16 @@ test.describe('carrying an order', () => {
   });
 });
 
-/** The test page alone, its "登录" signing the transfer driver in; location runs when fixes are scripted. */
-async function signedInHarness(page: Page, sim: SimControl, { located = true } = {}): Promise<Locator> {
+/**
+ * The test page alone, its "登录" signing the transfer driver in; location runs when fixes are
+ * scripted. `held`: the page's clock then stands still, so the 300 ms of the closing alert can be stepped.
+ */
+async function signedInHarness(
+  page: Page,
+  sim: SimControl,
+  { located = true, held = false } = {},
+): Promise<Locator> {
+  if (held) await page.clock.install();
   if (located) await sim.scriptLocation([{ ...HERE, adCode: '420116', accuracy: 8 }], { intervalMs: 1000 });
   const view = await openRoute(page, '__transfer', '接送机订单测试页');
   await view.getByRole('button', { name: '登录', exact: true }).click();
@@ -238,6 +246,7 @@ async function signedInHarness(page: Page, sim: SimControl, { located = true } =
       .poll(() => sim.control<{ remaining: number }>('location/script').then((s) => s.remaining))
       .toBe(0);
   }
+  if (held) await holdClock(page);
   return view;
 }
 
@@ -251,9 +260,7 @@ test.describe('an arrived order', () => {
     page,
     sim,
   }) => {
-    await page.clock.install();
-    await signedInHarness(page, sim);
-    await holdClock(page);
+    await signedInHarness(page, sim, { held: true });
     const since = await sim.lastSeq();
     const view = await openOrder(page, ARRIVED, { detail: true });
     const map = mapOf(view);
@@ -277,9 +284,7 @@ test.describe('an arrived order', () => {
   });
 
   test('opened only to look, it stays on "已到达"', async ({ page, sim }) => {
-    await page.clock.install();
-    await signedInHarness(page, sim);
-    await holdClock(page);
+    await signedInHarness(page, sim, { held: true });
     const view = await openOrder(page, ARRIVED, { detail: true, isExecute: false });
     await expect(view.getByTestId('order-state')).toHaveText('已到达');
     await page.clock.runFor(2000);
@@ -304,9 +309,7 @@ test.describe('states and panel', () => {
     page,
     sim,
   }) => {
-    await page.clock.install();
-    await signedInHarness(page, sim);
-    await holdClock(page);
+    await signedInHarness(page, sim, { held: true });
     const cancelled = await openOrder(page, 2401006);
     await expect(cancelled.getByTestId('order-state')).toHaveText('超时取消');
     await page.clock.runFor(300);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FREE_PORTS } from '../ports';
 import { createSim, type Sim } from '../server';
+import { postControl } from '../testing';
 import type { LogEntry } from '../types';
 
 let sim: Sim;
@@ -46,12 +47,7 @@ async function track(q: string, t = token): Promise<Envelope> {
   return (await res.json()) as Envelope;
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => postControl(sim, path, body);
 
 async function violations(): Promise<string[]> {
   const res = await fetch(`${sim.urls.gateway}/__sim/log?path=/transfer/*`);
