@@ -51,15 +51,6 @@ export function TransferOrderPage({ title }: { title: string }) {
   const [panelHidden, setPanelHidden] = useState(false);
   const loading = useRef(false);
   const overChecked = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
 
   // The load, once per page.
   useEffect(() => {
@@ -88,20 +79,20 @@ export function TransferOrderPage({ title }: { title: string }) {
   }, [orderId, page]);
 
   // The over-check: an order opened to be carried out closes its page once it is over, once.
+  // The alert is planned again only if the plan was dropped (a remount) before it showed.
   const state = order?.state;
   useEffect(() => {
     if (!isExecute || !order?.isOver() || overChecked.current) return;
-    overChecked.current = true;
     const text = state !== undefined && CANCELLED.has(state) ? '订单已取消' : '订单已结束';
     const timer = setTimeout(() => {
-      timers.current.delete(timer);
+      overChecked.current = true;
       DialogUtil.showAlertDialog(text)
         .then(() => {
           if (entry) navigator.closeEntry(entry.id, true);
         })
         .catch((e: unknown) => log.d('TransferOrderPage.overCheck-error:', e));
     }, OVER_CHECK_DELAY_MS);
-    timers.current.add(timer);
+    return () => clearTimeout(timer);
   }, [isExecute, order, state, entry]);
 
   /** Posts the next step from the last position; answers whether it was taken. */
