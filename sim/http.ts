@@ -84,11 +84,16 @@ export async function createHttpServer(
     // Append uploads send the raw bytes with the file's own type.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   } else {
-    // A POST without data carries the text "{}" and no type (the gateway client's rule), which the
-    // server reads as an empty body; any other type arrives as its text for the contract to judge.
+    // A POST without data carries "{}" and no type, which the real servers take; a body of any
+    // other type stays text. Each endpoint's contract judges what came.
     app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
       const text = String(body);
-      done(null, req.headers['content-type'] === undefined && text.trim() === '{}' ? {} : text);
+      if (req.headers['content-type'] !== undefined || text === '') return done(null, text || undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(null, text);
+      }
     });
   }
 

@@ -1,9 +1,11 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
+import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
+import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { transferOpen } from './transferOpen';
@@ -18,9 +20,11 @@ export const measures: Measure[] = [
   startupRatio,
   loginAnswerToHome,
   listScroll,
+  beansLedgerScroll,
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,
   pushCard,
+  profileDateWheel,
 ];

@@ -4,15 +4,19 @@ import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
 import * as airport from './airport';
 import * as checkCode from './checkCode';
+import * as beans from './beans';
 import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
+import * as profile from './profile';
+import * as pay from './pay';
 import * as update from './update';
 import * as transferOrders from './transferOrders';
 import * as positionHistory from './positionHistory';
+import * as wallet from './wallet';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
@@ -23,6 +27,7 @@ export const gatewayModules: SimModule[] = [
   checkCode,
   driverHome,
   oss,
+  profile,
   update,
   addedOrders,
   cities,
@@ -32,4 +37,7 @@ export const gatewayModules: SimModule[] = [
   airport,
   intercityLines,
   lineSchedule,
+  beans,
+  wallet,
+  pay,
 ];

@@ -505,14 +505,6 @@ export class MemoryLauncher implements UrlLauncher {
   }
 }
 
-export class MemoryClipboard implements Clipboard {
-  /** What the clipboard holds; null before the first copy. */
-  text: string | null = null;
-  async setText(text: string): Promise<void> {
-    this.text = text;
-  }
-}
-
 export class MemoryWeChat implements WeChatKit {
   installed = false;
   registered: { appId: string; universalLink: string } | null = null;
@@ -630,6 +622,15 @@ export class MemoryOss implements ObjectStorage {
     return this.calls
       .filter((c) => c.method === 'appendObject')
       .map((c) => [c.position ?? 0, (c.position ?? 0) + (c.length ?? 0)]);
+  }
+}
+
+export class MemoryClipboard implements Clipboard {
+  /** Every text copied, oldest first. */
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<boolean> {
+    this.texts.push(text);
+    return true;
   }
 }
 

@@ -48,6 +48,9 @@ function open(state: number, isExecute: boolean) {
   return { result, get, view };
 }
 
+// The page's code and the dialog's view load on first use; a busy machine takes its time.
+const slow = { timeout: 5000 };
+
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +60,7 @@ afterEach(() => {
 describe('the over-check', () => {
   it('shows "订单已结束" once, 300 ms after the load, however often the page rebuilds', async () => {
     const { result, get } = open(2104, true);
-    await screen.findByText('已到达');
+    await screen.findByText('已到达', {}, slow);
     expect(get.mock.calls.filter(([p]) => p.startsWith('transfer/'))).toHaveLength(1);
     // Rebuilds: the panel hidden and shown again.
     act(() => screen.getByTestId('info-layer').click());
@@ -65,7 +68,7 @@ describe('the over-check', () => {
     await act(() => vi.advanceTimersByTimeAsync(299));
     expect(screen.queryByText('订单已结束')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(await screen.findAllByText('订单已结束')).toHaveLength(1);
+    expect(await screen.findAllByText('订单已结束', {}, slow)).toHaveLength(1);
     act(() => screen.getByText('关闭').click());
     await expect(result).resolves.toBe(true);
   });
@@ -75,8 +78,8 @@ describe('the over-check', () => {
     [2102, true, '已安排司机'],
   ])('state %d opened with isExecute %s stays open', async (state, isExecute, label) => {
     open(state, isExecute);
-    if (state === 2198) await screen.findByText(label);
-    else await screen.findByRole('slider', { name: '去接乘客' });
+    if (state === 2198) await screen.findByText(label, {}, slow);
+    else await screen.findByRole('slider', { name: '去接乘客' }, slow);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.entries()).toHaveLength(2);

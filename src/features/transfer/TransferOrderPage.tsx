@@ -125,7 +125,9 @@ export function TransferOrderPage({ title }: { title: string }) {
   const onCopy = () => {
     platform.clipboard
       .setText(order?.id === undefined ? '' : String(order.id))
-      .then(() => ToastUtil.show('已复制'))
+      .then((copied) => {
+        if (copied) ToastUtil.show('已复制');
+      })
       .catch((e: unknown) => log.d('TransferOrderPage.copy-error:', e));
   };
 

@@ -5,6 +5,13 @@ export const CLIPBOARD_CHANNEL = 'lantu/clipboard';
 
 export function createShellClipboard(channel = new MethodChannel(CLIPBOARD_CHANNEL)): Clipboard {
   return {
-    setText: async (text) => void (await channel.invokeMethod('setText', { text })),
+    async setText(text) {
+      try {
+        await channel.invokeMethod('setText', { text });
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

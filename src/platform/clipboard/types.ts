@@ -1,4 +1,5 @@
-/** The system clipboard: the copy buttons put a plain text there. */
+/** The system clipboard: the copy buttons of the bean lists put a text on it. */
 export interface Clipboard {
-  setText(text: string): Promise<void>;
+  /** True when the text reached the clipboard. */
+  setText(text: string): Promise<boolean>;
 }
