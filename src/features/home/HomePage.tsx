@@ -4,7 +4,7 @@ import { navigator } from '@/core/nav/Navigator';
 import { useRouteAware, useRouteEntry } from '@/core/nav/hooks';
 import { OrderManager } from '@/core/orders/OrderManager';
 import { argb } from '@/ui/color';
-import { AppBar, PageFrame } from '@/ui/frame';
+import { AppBar, appBarButton, PageFrame } from '@/ui/frame';
 import { EmbeddedView } from '@/ui/frame/EmbeddedView';
 import { MyColor } from '@/ui/styles';
 import { HomePageState, hasServiceMenu } from './HomePageState';
@@ -116,19 +116,7 @@ function MenuIcon() {
   );
 }
 
-const barButton: CSSProperties = {
-  position: 'relative',
-  width: 48,
-  height: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: white,
-  cursor: 'pointer',
-};
+const barButton: CSSProperties = { ...appBarButton, position: 'relative', width: 48, height: 48 };
 
 const badge: CSSProperties = {
   position: 'absolute',

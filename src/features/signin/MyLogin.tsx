@@ -12,7 +12,7 @@ import { AppBar, PageFrame } from '@/ui/frame';
 import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
 import { digitsOnly, lettersAndDigits } from './InputFormatter';
 import { initialLoginState, isPhoneValid, SEND_CODE_TEXT, type LoginStateData } from './LoginStateData';
-import { ModeTab, modeTabs } from './ModeTab';
+import { fieldInput, ModeTab, modeTabs } from './ModeTab';
 import { LockIcon, PhoneIcon, SpellCheckIcon } from './SignInIcons';
 import { SignInManager } from './SignInManager';
 import { driverRegister } from './driverRegister';
@@ -291,16 +291,7 @@ function textButton(color: string, small = false): CSSProperties {
 
 const tabs: CSSProperties = { ...modeTabs, paddingTop: 24 };
 
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'none',
-  fontSize: 16,
-  color: MyColor.defaultText,
-  padding: '4px 0',
-};
+const input: CSSProperties = { ...fieldInput, padding: '4px 0' };
 
 const consentRow: CSSProperties = {
   display: 'flex',
