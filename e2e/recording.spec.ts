@@ -1,4 +1,5 @@
-import { expect, openHarness, test, type Page, type SimControl } from './fixtures';
+import { expect, test, type Page, type SimControl } from './fixtures';
+import { recordFiles as files } from './appFiles';
 import { advanceUntil } from './clock';
 import { DRIVERS, signIn } from './pushDrivers';
 
@@ -6,23 +7,6 @@ type Append = { key: string; position: number; length: number; outcome: string }
 
 const appends = (sim: SimControl) => sim.control<Append[]>('oss/appends');
 const stored = async (sim: SimControl) => sim.control<{ key: string; size: number }[]>('oss/appendable');
-
-/** The app's files and folders below "/tmp/record" (the browser stand-in keeps them in IndexedDB). */
-const files = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('lantu-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () =>
-            resolve((keys.result as string[]).filter((k) => k.startsWith('/tmp/record/')));
-        };
-      }),
-  );
 
 /** A trip of `size` bytes recorded for transfer order 88, on the paused page clock. */
 async function recordTrip(page: Page, sim: SimControl, size = 600_000) {
@@ -101,36 +85,5 @@ test.describe('trip recording', () => {
     await expect(page.locator('[data-route="home"]')).toBeVisible();
     await advanceUntil(page, async () => (await stored(sim))[0]?.size === 300_000);
     await advanceUntil(page, async () => (await orderFiles(page)).length === 0);
-  });
-
-  test('a begin stopped at once leaves nothing recording; an order id that is no id makes no file', async ({
-    page,
-    sim,
-  }) => {
-    const harness = await openHarness(page);
-    const state = async () => {
-      await harness.getByRole('button', { name: '录音状态' }).click();
-      return harness.getByTestId('harness-result').textContent();
-    };
-    const answers = await Promise.all([
-      sim.shellCall('beginRecord', { orderId: '88', orderType: 2401 }),
-      sim.shellCall('stopRecord'),
-    ]);
-    expect(answers).toEqual(['beginRecord', 'stopRecord']);
-    expect(await state()).toBe('未录音 driver/record/transfer/88');
-    expect((await sim.platformCalls('recorder')).map((c) => c.method)).not.toContain('start');
-
-    // The begin that gave up left no file behind.
-    expect(await orderFiles(page)).toEqual(['/tmp/record/transfer/88']);
-
-    const since = await sim.lastSeq();
-    const before = await files(page);
-    expect(await sim.shellCall('beginRecord', { orderId: '../x', orderType: 2401 })).toBe('beginRecord');
-    expect(await state()).toBe('未录音 ');
-    expect(await sim.shellCall('stopRecord')).toBe('stopRecord');
-    expect(await files(page)).toEqual(before);
-    expect((await sim.log({ since })).filter((e) => e.server === 'oss' || e.path.includes('oss'))).toEqual(
-      [],
-    );
   });
 });

@@ -1,29 +1,13 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { createSim, type Sim } from '../server';
-import { FREE_PORTS } from '../ports';
+import { signIn as tokenOf, simPerFile } from '../testing';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.ctx.reset());
+const sim = simPerFile();
 
 type Envelope = { status: number; message: string; result: unknown };
 
-async function signIn(telephone = '13800000000', password = '123456'): Promise<string> {
-  const res = await fetch(`${sim.urls.gateway}/asset/v1/driver/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', terminal: '11' },
-    body: JSON.stringify({ telephone, password, deviceCode: 'd1' }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
-
 async function call(method: string, path: string, token: string, body?: unknown): Promise<Envelope> {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
+  const res = await fetch(`${sim().urls.gateway}/${path}`, {
     method,
     headers: { terminal: '11', token, ...(body !== undefined && { 'Content-Type': 'application/json' }) },
     // Without data the app sends "{}" untyped, as a Blob does.
@@ -33,7 +17,7 @@ async function call(method: string, path: string, token: string, body?: unknown)
 }
 
 const control = (path: string, body: unknown) =>
-  fetch(`${sim.urls.gateway}/__sim/${path}`, {
+  fetch(`${sim().urls.gateway}/__sim/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -41,18 +25,21 @@ const control = (path: string, body: unknown) =>
 
 /** The push messages the alias receives from now on. */
 async function listen(alias: string): Promise<{ messages: unknown[]; close(): void }> {
-  const socket = new WebSocket(`${sim.urls.push.replace('http', 'ws')}/push?alias=${alias}`);
+  const socket = new WebSocket(`${sim().urls.push.replace('http', 'ws')}/push?alias=${alias}`);
   const messages: unknown[] = [];
   socket.on('message', (data) => messages.push(JSON.parse(String(data))));
   await new Promise<void>((resolve) => socket.once('open', () => resolve()));
   return { messages, close: () => socket.close() };
 }
 
-const violations = () => sim.ctx.log.find({}).filter((e) => e.violations && e.violations.length > 0);
+const violations = () =>
+  sim()
+    .ctx.log.find({})
+    .filter((e) => e.violations && e.violations.length > 0);
 
 describe('grabs', () => {
   it('takes an order once: the second grab is answered non-zero with a message', async () => {
-    const token = await signIn();
+    const token = await tokenOf(sim());
     const first = await call('POST', 'airport/v1/order/driver/rob', token, {
       orderId: 920311,
       lat: 30.5,
@@ -65,18 +52,18 @@ describe('grabs', () => {
       lng: 114.3,
     });
     expect(second).toMatchObject({ status: 1, message: '订单已被其他司机抢走' });
-    expect(sim.ctx.state.rob.grabs).toEqual([
+    expect(sim().ctx.state.rob.grabs).toEqual([
       { driverId: 3021, orderId: 920311, orderType: 2031, lat: 30.5, lng: 114.3 },
     ]);
   });
 
   it('takes the transfer grab as a query with "{}" or as a JSON body, and nothing else', async () => {
-    const token = await signIn();
+    const token = await tokenOf(sim());
     expect(
       (await call('POST', 'transfer/v1/driver/order/rob?orderId=924011&&lat=30.5&&lng=114.3', token)).status,
     ).toBe(0);
     await control('rob/taken', { orderId: 1 });
-    sim.ctx.state.rob.taken = [];
+    sim().ctx.state.rob.taken = [];
     expect(
       (await call('POST', 'transfer/v1/driver/order/rob', token, { orderId: 924011, lat: 1, lng: 2 })).status,
     ).toBe(0);
@@ -91,7 +78,7 @@ describe('grabs', () => {
   });
 
   it('pushes 108 with the id about a second after an in-city grab; 104, 109 or nothing by switch', async () => {
-    const token = await signIn();
+    const token = await tokenOf(sim());
     const push = await listen('3021');
     try {
       await control('rob/mode', { delayMs: 50 });
@@ -102,12 +89,12 @@ describe('grabs', () => {
         expect(push.messages).toEqual([{ type: 108, orderType: 2005, body: { id: 920051 } }]),
       );
 
-      sim.ctx.state.rob.taken = [];
+      sim().ctx.state.rob.taken = [];
       await control('rob/mode', { inCityResult: 104 });
       await call('POST', 'inside/v1/driver/order/rob?orderId=920051&&lat=30.5&&lng=114.3', token);
       await vi.waitFor(() => expect(push.messages.at(-1)).toMatchObject({ type: 104, body: { id: 920051 } }));
 
-      sim.ctx.state.rob.taken = [];
+      sim().ctx.state.rob.taken = [];
       await control('rob/mode', { inCityResult: null });
       await call('POST', 'inside/v1/driver/order/rob?orderId=920051&&lat=30.5&&lng=114.3', token);
       await new Promise((r) => setTimeout(r, 150));
@@ -127,7 +114,7 @@ describe('grabs', () => {
       expect(push.messages[0]).toEqual({ type: 143, orderType: 2401, body: { content: '请立即指派订单' } });
       expect(push.messages[1]).toEqual({ type: 121 });
       expect(push.messages[2]).toMatchObject({ type: 101, orderType: 2001, body: { id: 920011 } });
-      expect(sim.ctx.driver(3021)?.notReadCount).toBe(7);
+      expect(sim().ctx.driver(3021)?.notReadCount).toBe(7);
     } finally {
       push.close();
     }
@@ -136,7 +123,7 @@ describe('grabs', () => {
 
 describe('the airport queue', () => {
   it('has the driver queued only after lineUp, answers his entry and lets him leave', async () => {
-    const token = await signIn('13700000004', '444444');
+    const token = await tokenOf(sim(), '13700000004', '444444');
     expect((await call('GET', 'airport/v1/driver/getLineUp', token)).result).toBeNull();
     const joined = await call('POST', 'airport/v1/driver/lineUp', token, { lat: 30.77, lng: 114.21 });
     expect(joined.result).toMatchObject({ driverId: 3104, no: 17, readyCount: 4 });
@@ -147,7 +134,7 @@ describe('the airport queue', () => {
   });
 
   it('lists the two executing orders when switched on, and refuses a join by switch', async () => {
-    const token = await signIn('13700000004', '444444');
+    const token = await tokenOf(sim(), '13700000004', '444444');
     expect((await call('GET', 'airport/v1/order/driver/listExecuting', token)).result).toEqual([]);
     await control('airport', { executing: true, refuseLineUp: '不在机场排队区域' });
     const rows = (await call('GET', 'airport/v1/order/driver/listExecuting', token)).result as {

@@ -24,11 +24,11 @@ const APPEND_FAULTS = ['drop', 'http500', 'lostAnswer'] as const;
  * Upload policies for one folder, signed for the simulated object storage, and signed display
  * addresses of the driver's own stored objects. Control: `POST /__sim/oss {answer?: 'ok' |
  * 'callbackFailed' | 'denied', policyTtlMs?, denyUploadNo?}` (203 / 403 answers, policies that
- * expire, a 403 for the n-th upload from now only), `GET /__sim/oss/objects` (what was stored). A
- * record folder ("driver/record/<business>/<order id>") gets temporary credentials of its own for the
- * append upload; `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}`
- * makes the `at`-th append request from now on (default the next) and `times` ones after it fail:
- * dropped before storing, answered 500 without storing, or stored and then dropped before the answer;
+ * expire, a 403 for the n-th upload from now only), `GET /__sim/oss/objects` (what was stored). A record
+ * folder ("driver/record/<business>/<order id>") gets temporary credentials of its own for the append
+ * upload; `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}` makes
+ * the `at`-th append request from now on (default the next) and `times` ones after it fail: dropped
+ * before storing, answered 500 without storing, or stored and then dropped before the answer;
  * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {

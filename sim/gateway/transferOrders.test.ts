@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
-import { postControl } from '../testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Sim } from '../server';
+import { postControl, simPerFile } from '../testing';
 import type { LogEntry } from '../types';
 
+const running = simPerFile();
 let sim: Sim;
 let token: string;
 const DRIVER = 3101;
 
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.ctx.reset();
+  sim = running();
   token = sim.ctx.tokens.issue(DRIVER);
 });
 

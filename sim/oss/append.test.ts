@@ -1,39 +1,23 @@
 // @vitest-environment node
 import { createBrowserOss } from '../../src/platform/oss/browser';
 import type { OssObject } from '../../src/platform/oss/types';
-import { createSim, type Sim } from '../server';
-import { FREE_PORTS } from '../ports';
+import { signIn as tokenOf, simPerFile } from '../testing';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.ctx.reset());
+const sim = simPerFile();
 
 const DIR = 'driver/record/transfer/88';
 const KEY = `${DIR}/1750000000000.m4a`;
 const oss = createBrowserOss();
 
-async function signIn(): Promise<string> {
-  const res = await fetch(`${sim.urls.gateway}/asset/v1/driver/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', terminal: '11' },
-    body: JSON.stringify({ telephone: '13800000000', password: '123456', deviceCode: 'd1' }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
-
 async function target(dir = DIR, key = KEY): Promise<OssObject> {
   const res = await fetch(
-    `${sim.urls.gateway}/config/v1/system/oss/getAuthOssPolicy?dir=${encodeURIComponent(dir)}`,
-    { headers: { token: await signIn(), terminal: '11' } },
+    `${sim().urls.gateway}/config/v1/system/oss/getAuthOssPolicy?dir=${encodeURIComponent(dir)}`,
+    { headers: { token: await tokenOf(sim()), terminal: '11' } },
   );
   const body = (await res.json()) as { status: number; result: Record<string, string> };
   expect(body.status).toBe(0);
   return {
-    endpoint: sim.urls.oss,
+    endpoint: sim().urls.oss,
     bucket: 'ltpri',
     key,
     credentials: {
@@ -55,8 +39,12 @@ describe('appendable objects', () => {
     expect(await oss.appendObject(t, 0, bytes(5))).toMatchObject({ status: 409, nextAppendPosition: '10' });
     expect(await oss.appendObject(t, 10, bytes(5, 10))).toMatchObject({ status: 200 });
     expect(await oss.getObjectMeta(t)).toEqual({ status: 200, nextAppendPosition: '15' });
-    expect([...sim.ctx.state.oss.appendable.get(KEY)!]).toEqual([...bytes(15)]);
-    expect(sim.ctx.log.find({ server: 'oss' }).filter((e) => e.violations)).toEqual([]);
+    expect([...sim().ctx.state.oss.appendable.get(KEY)!]).toEqual([...bytes(15)]);
+    expect(
+      sim()
+        .ctx.log.find({ server: 'oss' })
+        .filter((e) => e.violations),
+    ).toEqual([]);
   });
 
   it('refuses a forged signature, other credentials, a key outside the folder and expired credentials', async () => {
@@ -68,16 +56,16 @@ describe('appendable objects', () => {
     expect(
       (await oss.appendObject({ ...t, key: 'driver/record/transfer/880/x.m4a' }, 0, bytes(1)))?.status,
     ).toBe(403);
-    sim.ctx.state.oss.policyTtlMs = -1000;
+    sim().ctx.state.oss.policyTtlMs = -1000;
     const expired = await target();
     expect((await oss.getObjectMeta(expired))?.status).toBe(403);
-    expect(sim.ctx.state.oss.appendable.size).toBe(0);
+    expect(sim().ctx.state.oss.appendable.size).toBe(0);
   });
 
   it('gives no record credentials for a folder that is not one order of a business', async () => {
     const res = await fetch(
-      `${sim.urls.gateway}/config/v1/system/oss/getAuthOssPolicy?dir=${encodeURIComponent('driver/record/transfer/../x')}`,
-      { headers: { token: await signIn(), terminal: '11' } },
+      `${sim().urls.gateway}/config/v1/system/oss/getAuthOssPolicy?dir=${encodeURIComponent('driver/record/transfer/../x')}`,
+      { headers: { token: await tokenOf(sim()), terminal: '11' } },
     );
     expect(((await res.json()) as { status: number }).status).not.toBe(0);
   });
@@ -90,7 +78,7 @@ describe('appendable objects', () => {
     'switched to %s, the second append fails and %i of its bytes are kept',
     async (fault, stored, answer) => {
       const t = await target();
-      const res = await fetch(`${sim.urls.gateway}/__sim/oss/append`, {
+      const res = await fetch(`${sim().urls.gateway}/__sim/oss/append`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ fault, at: 2 }),
@@ -98,8 +86,8 @@ describe('appendable objects', () => {
       expect(res.status).toBe(200);
       expect((await oss.appendObject(t, 0, bytes(4)))?.status).toBe(200);
       expect(await oss.appendObject(t, 4, bytes(4, 4))).toEqual(answer);
-      expect(sim.ctx.state.oss.appendable.get(KEY)?.length).toBe(4 + stored);
-      expect(sim.ctx.state.oss.appends.map((a) => a.outcome)).toEqual([
+      expect(sim().ctx.state.oss.appendable.get(KEY)?.length).toBe(4 + stored);
+      expect(sim().ctx.state.oss.appends.map((a) => a.outcome)).toEqual([
         'stored',
         fault === 'drop' ? 'dropped' : fault,
       ]);

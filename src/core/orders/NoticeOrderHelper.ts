@@ -87,16 +87,20 @@ export class NoticeOrderHelper extends ChangeNotifier {
     bus.on('onMessageCall', this.onMessageCall);
   }
 
+  /** An offered order's map read as an `OrderRob`, or null (noted) when the reader refuses it. */
+  static readOrder(map: Record<string, unknown>, from: string): OrderRob | null {
+    try {
+      return OrderRob.fromJson(map);
+    } catch (e) {
+      log.d(`${from}-unreadable:`, e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+
   private readonly onRobCall = (arg: unknown): void => {
     if (!isJsonObject(arg)) return;
-    let order: OrderRob;
-    try {
-      order = OrderRob.fromJson(arg);
-    } catch (e) {
-      log.d('NoticeOrderHelper.onRobCall-unreadable:', e instanceof Error ? e.message : e);
-      return;
-    }
-    this.onNotice(order);
+    const order = NoticeOrderHelper.readOrder(arg, 'NoticeOrderHelper.onRobCall');
+    if (order) this.onNotice(order);
   };
 
   private readonly onMessageCall = (arg: unknown): void => {
