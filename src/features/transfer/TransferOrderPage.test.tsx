@@ -48,10 +48,11 @@ function open(state: number, isExecute: boolean) {
   return { result, get, view };
 }
 
-// The page's code and the dialog's view load on first use; a busy machine takes its time.
+// The page's timers run on the fake clock only: `vi.waitFor` moves it 50 ms a try.
 const slow = { timeout: 5000 };
+const see = (text: string) => vi.waitFor(() => screen.getByText(text), slow);
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -60,15 +61,17 @@ afterEach(() => {
 describe('the over-check', () => {
   it('shows "订单已结束" once, 300 ms after the load, however often the page rebuilds', async () => {
     const { result, get } = open(2104, true);
-    await screen.findByText('已到达', {}, slow);
+    await see('已到达');
     expect(get.mock.calls.filter(([p]) => p.startsWith('transfer/'))).toHaveLength(1);
     // Rebuilds: the panel hidden and shown again.
     act(() => screen.getByTestId('info-layer').click());
     act(() => screen.getByTestId('map-btn-panel').click());
-    await act(() => vi.advanceTimersByTimeAsync(299));
+    // At most 50 ms went by since the load while it was awaited.
+    await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.queryByText('订单已结束')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(await screen.findAllByText('订单已结束', {}, slow)).toHaveLength(1);
+    await see('订单已结束');
+    expect(screen.getAllByText('订单已结束')).toHaveLength(1);
     act(() => screen.getByText('关闭').click());
     await expect(result).resolves.toBe(true);
   });
@@ -78,8 +81,8 @@ describe('the over-check', () => {
     [2102, true, '已安排司机'],
   ])('state %d opened with isExecute %s stays open', async (state, isExecute, label) => {
     open(state, isExecute);
-    if (state === 2198) await screen.findByText(label, {}, slow);
-    else await screen.findByRole('slider', { name: '去接乘客' }, slow);
+    if (state === 2198) await see(label);
+    else await vi.waitFor(() => screen.getByRole('slider', { name: '去接乘客' }), slow);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.entries()).toHaveLength(2);
