@@ -27,3 +27,12 @@ export async function signIn(sim: Sim, telephone = '13800000000', password = '12
   });
   return ((await res.json()) as { result: { token: string } }).result.token;
 }
+
+/** A test's POST to the control API of a simulator it started. */
+export function postControl(sim: Sim, path: string, body: unknown): Promise<Response> {
+  return fetch(`${sim.urls.gateway}/__sim/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

@@ -6,9 +6,10 @@ import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
-import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
+import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
+import { transferOpen } from './transferOpen';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
 export const measures: Measure[] = [
@@ -25,6 +26,7 @@ export const measures: Measure[] = [
   placeSearch,
   mapRedraw,
   mapRedrawLongestTask,
+  transferOpen,
   pushCard,
   profileDateWheel,
 ];

@@ -16,6 +16,8 @@ import * as oss from './oss';
 import * as pay from './pay';
 import * as profile from './profile';
 import * as update from './update';
+import * as transferOrders from './transferOrders';
+import * as positionHistory from './positionHistory';
 import * as wallet from './wallet';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
@@ -31,6 +33,8 @@ export const gatewayModules: SimModule[] = [
   update,
   addedOrders,
   cities,
+  transferOrders,
+  positionHistory,
   dispatch,
   airport,
   intercityLines,

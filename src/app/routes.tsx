@@ -133,6 +133,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
     );
+    map.set(
+      '__transfer',
+      lazyPage(() => import('./harness/TransferHarness')),
+    );
   }
   return map;
 }

@@ -104,6 +104,8 @@ export class EnvironmentAppConfig {
   readonly amapWebKey = setting(env.VITE_AMAP_WEB_KEY);
   readonly amapAndroidKey = setting(env.VITE_AMAP_ANDROID_KEY);
   readonly amapIosKey = setting(env.VITE_AMAP_IOS_KEY);
+  /** The transfer dispatch hotline the transfer order map dials when no number is stored. */
+  readonly transferHotline = setting(env.VITE_TRANSFER_HOTLINE);
 
   private constructor() {}
 }
