@@ -28,20 +28,13 @@ export function harnessApp(): Promise<AppServer> {
   return served;
 }
 
-/**
- * Opens a development page by route name on the harness build and waits for it. The start page is
- * settled first (consent stored, the login page up), so its consent sheet or its move to the login
- * page cannot land on top of the development page.
- */
+/** Opens a development page by route name on the harness build and waits for its heading. */
 export async function openHarnessRoute(
   page: import('@playwright/test').Page,
   appUrl: string,
   route: string,
 ): Promise<void> {
   await page.goto(appUrl);
-  await page.evaluate(() => localStorage.setItem('lantu.prefs.agreement_into', JSON.stringify('true')));
-  await page.reload();
-  await page.locator('[data-route="login"]').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => '__lantuNav' in window, null, { timeout: 30_000 });
   // The start page first settles: it opens the consent sheet or goes on to another page.
   await page.waitForFunction(
@@ -182,6 +175,8 @@ export async function pulledListScroll(
     const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
     if (shown < list.rows) throw new Error(`${list.route} stopped at ${shown} rows`);
 
+    // A phone has no pointer hovering over the rows while they scroll.
+    await page.mouse.move(0, 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const longest: number[] = [];

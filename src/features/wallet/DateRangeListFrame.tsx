@@ -49,7 +49,12 @@ export function DateRangeListFrame<T>({
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          <ChunkedRows items={list.rows} renderRow={renderRow} rowHeightGuess={rowHeightGuess} />
+          <ChunkedRows
+            items={list.rows}
+            renderRow={renderRow}
+            rowHeightGuess={rowHeightGuess}
+            rowsPerChunk={20}
+          />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>
