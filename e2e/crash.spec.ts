@@ -18,7 +18,7 @@ test('every kind of uncaught error reaches the crash sink exactly once', async (
 
   // The app keeps running: the failed page closes and the one beneath works.
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '用户协议及隐私政策' })).toBeVisible();
   const again = await openHarness(page, { load: 'none' });
   await again.getByRole('button', { name: '点击抛错' }).click();
 

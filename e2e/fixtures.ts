@@ -198,7 +198,17 @@ export async function boot(page: Page, path = '/'): Promise<Page> {
   return page;
 }
 
-type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+type NavWindow = {
+  __lantuNav: {
+    pushNamed(name: string, args?: unknown): Promise<unknown>;
+    entries(): readonly ({ type: 'page'; name: string } | { type: 'modal'; kind: string })[];
+  };
+};
+
+function startPageSettled(): boolean {
+  const entries = (window as unknown as NavWindow).__lantuNav.entries();
+  return entries.some((e) => e.type === 'modal' || e.name !== '/');
+}
 
 /**
  * Opens a development page by route name over the start page (harness builds expose the navigator)
@@ -213,6 +223,8 @@ export async function openRoute(
   if (load === 'goto') await page.goto('/');
   if (load === 'reload') await page.reload();
   await page.waitForFunction(() => '__lantuNav' in window);
+  // The start page first settles: it opens the consent sheet or goes on to "login" or "home".
+  if (load !== 'none') await page.waitForFunction(startPageSettled);
   await page.evaluate((name) => void (window as unknown as NavWindow).__lantuNav.pushNamed(name), route);
   const view = page.locator(`[data-route="${route}"]`).first();
   await expect(view.getByRole('heading', { name: heading })).toBeVisible();

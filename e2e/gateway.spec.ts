@@ -48,8 +48,8 @@ test.describe('gateway client and login state', () => {
     const token = header(await sim.waitForRequest({ path: '/asset/v1/driver/app/getDriverInfo' }), 'token');
     expect(typeof token).toBe('string');
 
+    // The start page restores the stored login.
     harness = await openGateway(page, true);
-    await expect(harness.getByTestId('gw-signed-in')).toHaveText('未登录');
     await press(harness, '初始化');
     await press(harness, '恢复登录');
     await expect(harness.getByTestId('gw-signed-in')).toHaveText('已登录');
@@ -81,7 +81,7 @@ test.describe('gateway client and login state', () => {
     await setPath(harness, 'transfer/v1/fleet/getFleetTelephoneByOrgId');
     // Without a token the gateway answers status 14, which lands on the login page.
     await harness.getByRole('button', { name: '静默请求' }).click();
-    await expect(page.getByRole('heading', { name: 'login' })).toBeVisible();
+    await expect(page.locator('[data-route="login"]')).toBeVisible();
     harness = await openGateway(page, true);
     await harness.getByRole('button', { name: '上传位置' }).click();
     await sim.waitForRequest({ server: 'location', since });

@@ -31,7 +31,7 @@ test.describe('the page stack', () => {
 
     await page.evaluate(() => history.back());
     await expect(page.locator('[data-route="__harness"]')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '用户协议及隐私政策' })).toBeVisible();
   });
 
   test("back at the first page ends the app; the shell's back key closes pages like the phone's", async ({
@@ -41,7 +41,10 @@ test.describe('the page stack', () => {
     await openHarness(page);
     await sim.lifecycle('back');
     await expect(page.locator('[data-route="__harness"]')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+    // The consent gate: back refuses the sheet, back on its reminder leaves.
+    await expect(page.getByRole('dialog', { name: '用户协议及隐私政策' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('温馨提示')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('已退出');
     await expect(page.locator('#root')).toHaveCount(0);

@@ -19,7 +19,17 @@ import type {
 export type DriverInfoJson = { id: number } & Record<string, unknown>;
 
 /** A driver account of the seeded data (sim/fixtures/drivers.json). */
-export type DriverFixture = { telephone: string; password: string; info: DriverInfoJson };
+export type DriverFixture = {
+  telephone: string;
+  password: string;
+  info: DriverInfoJson;
+  /** Epoch ms by which an incomplete profile must be completed (0 or none: no deadline). */
+  perfectDeadline?: number;
+  /** Executing orders per business, as the home's badges count them. */
+  orderNumIngs?: { transfer?: number; charteredCar?: number };
+  /** Unread messages of the message centre. */
+  notReadCount?: number;
+};
 
 /** As stored: `info` may name a record fixture, so the demo driver is the one every record fixture refers to. */
 type StoredDriverFixture = Omit<DriverFixture, 'info'> & { info: DriverInfoJson | string };

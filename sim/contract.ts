@@ -11,7 +11,8 @@ import { isObj } from './json';
  * A field is "key:kind" with kinds text, int, real, bool, object, list, any; "|" joins kinds
  * ("int|text"), "null" allows null, a trailing "?" lets the key be absent. JSON bodies must carry their
  * keys in the declared order and no others; query keys may come in any order but none undeclared.
- * `permissive` serves what a real server does not check (static pages).
+ * `permissive` serves what a real server does not check (static pages). An endpoint that takes several
+ * bodies lists them with `oneOf(json(...), json(...))`: a request keeps the contract when it keeps one.
  */
 export type Kind = 'text' | 'int' | 'real' | 'bool' | 'object' | 'list' | 'null' | 'any';
 
@@ -23,7 +24,8 @@ export type BodySpec =
   | { type: 'jsonList' }
   | { type: 'form'; fields: Field[] }
   | { type: 'multipart' }
-  | { type: 'raw' };
+  | { type: 'raw' }
+  | { type: 'oneOf'; options: BodySpec[] };
 
 export type Contract = {
   query?: Field[];
@@ -65,6 +67,7 @@ export const fields = (...specs: string[]): Field[] => specs.map(field);
 export const json = (...specs: string[]): BodySpec => ({ type: 'json', fields: fields(...specs) });
 export const form = (...specs: string[]): BodySpec => ({ type: 'form', fields: fields(...specs) });
 export const query = fields;
+export const oneOf = (...options: BodySpec[]): BodySpec => ({ type: 'oneOf', options });
 
 /** For what a real server takes as it comes: static pages, whatever the query or body. */
 export const permissive: Contract = { anyQuery: true, body: { type: 'raw' } };
@@ -121,13 +124,27 @@ export function checkContract(contract: Contract, req: FastifyRequest, query: UR
   for (const h of contract.headers ?? [])
     if (req.headers[h.toLowerCase()] === undefined) bad(`header "${h}" is missing`);
 
-  const body = contract.body ?? { type: 'none' };
+  for (const v of bodyViolations(contract.body ?? { type: 'none' }, req)) out.push(v);
+  return out;
+}
+
+function bodyViolations(body: BodySpec, req: FastifyRequest): Violation[] {
+  const out: Violation[] = [];
+  const bad = (message: string, status: 400 | 415 = 400) => out.push({ status, message });
   const type = String(req.headers['content-type'] ?? '')
     .split(';')[0]!
     .trim()
     .toLowerCase();
   const raw = req.body;
   switch (body.type) {
+    case 'oneOf': {
+      // The closest option speaks for the request.
+      const tries = body.options.map((o) => bodyViolations(o, req));
+      if (tries.some((t) => t.length === 0)) break;
+      const closest = tries.reduce((a, b) => (b.length < a.length ? b : a), tries[0] ?? []);
+      out.push(...closest);
+      break;
+    }
     case 'none':
       if (raw !== undefined && raw !== null && !(isObj(raw) && Object.keys(raw).length === 0))
         bad('no body is accepted');

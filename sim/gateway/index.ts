@@ -1,11 +1,23 @@
 import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
+import * as agreement from './agreement';
+import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as driverHome from './driverHome';
 import * as oss from './oss';
 import * as update from './update';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
 // `ctx.requireDriver(req, reply)`.
-export const gatewayModules: SimModule[] = [account, oss, update, addedOrders, cities];
+export const gatewayModules: SimModule[] = [
+  account,
+  agreement,
+  checkCode,
+  driverHome,
+  oss,
+  update,
+  addedOrders,
+  cities,
+];

@@ -25,7 +25,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
             'driverId:int',
             'driverName:text|null',
             'orgId:int|null',
-            'vehicleNo:text|null',
+            'vehicleNo:text|null?',
             'positionList:list',
           ),
         },

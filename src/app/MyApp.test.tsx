@@ -10,9 +10,9 @@ describe('MyApp', () => {
   it('starts on the consent gate, which also opens by its name', () => {
     render(<MyApp />);
     expect(navigator.entries().map((e) => e.type === 'page' && e.name)).toEqual(['/']);
-    expect(screen.getByRole('heading', { name: 'ServiceAgreementPage' })).toBeVisible();
+    expect(screen.getByText('欢迎使用')).toBeVisible();
     act(() => void navigator.pushNamed(RouteNames.serviceAgreementPage));
-    expect(screen.getAllByRole('heading', { name: 'ServiceAgreementPage' })).toHaveLength(1);
+    expect(screen.getAllByText('欢迎使用')).toHaveLength(2);
     expect(navigator.entries()).toHaveLength(2);
   });
 

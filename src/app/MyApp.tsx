@@ -10,11 +10,9 @@ import './app.css';
 
 const appRoutes = buildAppRoutes();
 
-// The questions of the device services are the kit's dialogs, loaded with the first one.
-provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
-
-/** Gives the navigator the app's route names and its first page (once). */
+/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
 export function startNavigator(): void {
+  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
   if (navigator.entries().length === 0) navigator.start();
 }

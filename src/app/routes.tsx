@@ -1,7 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
-import { RouteNames as CoreRouteNames } from '@/core/nav/RouteNames';
+import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
+import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
 import { harnessRouteName } from './harness/harnessRoute';
+import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /**
@@ -16,6 +18,12 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
+  // The first page comes with the start bundle; it imports neither antd-mobile nor dayjs.
+  [CoreRouteNames.serviceAgreementPage]: ServiceAgreementPage,
+  [CoreRouteNames.login]: lazyPage(() => import('@/features/signin/MyLogin')),
+  [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
+  [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
+  [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
 };
 
@@ -27,6 +35,13 @@ function buildRouteMap(): Map<string, ComponentType> {
 }
 
 export const RouteNames = { ...CoreRouteNames, buildRouteMap };
+
+// The business homes the driver home shows inside itself.
+registerEmbeddedViews([
+  [ViewNames.outHomePage, lazyPage(() => import('@/features/intercity/OutHomePage'))],
+  [ViewNames.transferCharteredHome, lazyPage(() => import('@/features/transfer/TransferCharteredHome'))],
+  [ViewNames.airportHome, lazyPage(() => import('@/features/airport/AirportHome'))],
+]);
 
 /** The table the navigator host renders: the route table, the root and, when enabled, the harness. */
 export function buildAppRoutes(): Map<string, ComponentType> {

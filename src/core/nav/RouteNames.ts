@@ -78,3 +78,10 @@ export const UnroutedNames = {
   orderListCharteredCar: 'OrderListCharteredCar',
   orderListTransfer: 'OrderListTransfer',
 } as const;
+
+/** Views one page shows inside another (the business homes of the driver home), by name. */
+export const ViewNames = {
+  outHomePage: 'OutHomePage',
+  transferCharteredHome: 'TransferCharteredHome',
+  airportHome: 'AirportHome',
+} as const;

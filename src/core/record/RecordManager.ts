@@ -34,6 +34,16 @@ export class RecordManager {
 
   private constructor() {}
 
+  /** Uploads recordings left over from earlier runs (the driver home asks once consent is given). */
+  async checkRecordFiles(): Promise<void> {
+    log.d('RecordManager.checkRecordFiles');
+  }
+
+  /** Ends the recorder's work when the driver home closes. */
+  dispose(): void {
+    log.d('RecordManager.dispose');
+  }
+
   async initUploadPath(orderId: string, orderType: number): Promise<void> {
     this.uploadPath = `driver/record/${businessFolder(orderType)}/${orderId}`;
     log.d('RecordManager.initUploadPath:', this.uploadPath);

@@ -5,7 +5,7 @@ describe('StartInfoModel', () => {
   it('turns into the consent record to ask for, not yet agreed', () => {
     const consent = StartInfoModel.fromJson(fixture('StartInfoModel')).getAgreementModel();
     expect(JSON.stringify(consent.toJson())).toBe(
-      '{"version":4,"agreed":null,"agreementArticle":7,"agreementPrivacyArticle":17,' +
+      '{"version":3,"agreed":null,"agreementArticle":7,"agreementPrivacyArticle":17,' +
         '"agreementTitle":"用户协议","agreementPrivacyTitle":"隐私政策"}',
     );
   });

@@ -15,6 +15,10 @@ export type AppBarProps = {
   back?: boolean;
   /** replaces the back arrow's default: the navigator's back action with the page's pop guard */
   onBack?: () => void;
+  /** shown at the left end in place of the back arrow */
+  leading?: ReactNode;
+  /** the shadow under the bar; on by default */
+  shadow?: boolean;
 };
 
 const white = argb(0xffffffff);
@@ -63,12 +67,13 @@ const backButton: CSSProperties = {
 };
 
 /** The app's top bar: grey, with a centred white title and a back arrow. */
-export function AppBar({ title, actions, back, onBack }: AppBarProps) {
+export function AppBar({ title, actions, back, onBack, leading, shadow = true }: AppBarProps) {
   const canGoBack = useHasPageBelow();
-  const showBack = back ?? canGoBack;
+  const showBack = leading == null && (back ?? canGoBack);
   return (
-    <header className="app-bar" style={barStyle}>
+    <header className="app-bar" style={shadow ? barStyle : { ...barStyle, boxShadow: 'none' }}>
       <div style={side}>
+        {leading}
         {showBack && (
           <button type="button" aria-label="返回" style={backButton} onClick={onBack ?? maybePop}>
             <BackArrow />

@@ -1,0 +1,6 @@
+import { ViewPlaceholder } from '@/ui/frame/EmbeddedView';
+
+/** The business home the driver home shows for this service; a placeholder until it is built. */
+export default function AirportHome() {
+  return <ViewPlaceholder name="AirportHome" />;
+}

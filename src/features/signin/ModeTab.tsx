@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+import { MyStyle } from '@/ui/styles';
+
+/** One of the centred mode tabs of the login and password pages, in the checked or unchecked style. */
+export function ModeTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      style={{ ...(selected ? MyStyle.tagTextChecked : MyStyle.tagTextUnChecked), ...tab }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+const tab: CSSProperties = { border: 'none', background: 'none', padding: '8px 16px', cursor: 'pointer' };
+
+export const modeTabs: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'baseline',
+  gap: 24,
+};

@@ -1,0 +1,124 @@
+import { platform } from '@/platform';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { AccountManager } from '@/core/account/AccountManager';
+import { AgreementManager } from '@/core/account/AgreementManager';
+import { AgreementStatus } from '@/core/account/AgreementStatus';
+import { EnvironmentAppConfig } from '@/core/config';
+import { Global } from '@/core/Global';
+import { log } from '@/core/log';
+import { MessageChannel } from '@/core/MessageChannel';
+import { navigator } from '@/core/nav/Navigator';
+import { useRouteEntry } from '@/core/nav/hooks';
+import { RouteNames } from '@/core/nav/RouteNames';
+import { PreferenceManager } from '@/core/stores/PreferenceManager';
+import type { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
+import { assetImage } from '@/ui/assets';
+import { argb } from '@/ui/color';
+import { setStatusBarTheme } from '@/ui/frame/statusBar';
+import { ScreenSize, useScreenSize } from '@/ui/styles';
+
+/** The start page's state: the consent read at start and, without it, the terms to ask for. */
+class ServiceAgreementPageState {
+  agreed = false;
+  model: AgreementStatusModel | null = null;
+
+  /** `isOpen`: the page is still on the stack (a sign-out elsewhere may have replaced it). */
+  constructor(private readonly isOpen: () => boolean) {}
+
+  async _checkAgreement(): Promise<boolean> {
+    this.agreed = await PreferenceManager.getInToStatus();
+    // A copy, so that `agreed` is only ever set on it and never on the built-in terms.
+    if (!this.agreed) this.model = AgreementStatus.copyTerms(AgreementManager.getInstance().agreementModel);
+    return this.agreed;
+  }
+
+  async _initUser(): Promise<boolean> {
+    const account = AccountManager.getInstance();
+    await account.initData();
+    return !!account.token && account.driverInfo !== null;
+  }
+
+  async run(): Promise<void> {
+    const [agreed, hasLogin] = await Promise.all([this._checkAgreement(), this._initUser()]);
+    this._onInitSuccess(agreed, hasLogin);
+  }
+
+  _onInitSuccess(agreed: boolean, hasLogin: boolean): void {
+    if (!agreed) {
+      void this._tipAgreeAgreement();
+      return;
+    }
+    this.initAfterConsent();
+    void navigator.pushReplacementNamed(hasLogin ? RouteNames.home : RouteNames.login);
+  }
+
+  async _tipAgreeAgreement(): Promise<void> {
+    // The sheet and its dialogs load only when consent is asked.
+    const { tipAgreeAgreement } = await import('@/ui/agreement/tipAgreeAgreement');
+    const agreed = await tipAgreeAgreement(this.model!);
+    if (!this.isOpen()) return;
+    if (agreed === true) this._onAgree();
+    else await this._onNotAgree();
+  }
+
+  /** A first consent always leads to the login page, even with a login stored. */
+  _onAgree(): void {
+    this.initAfterConsent();
+    void navigator.pushReplacementNamed(RouteNames.login);
+  }
+
+  async _onNotAgree(): Promise<void> {
+    const { DialogUtil } = await import('@/ui/dialog/DialogUtil');
+    const again = await DialogUtil.showMakeSureDialog('温馨提示', {
+      content: '您需要同意《岚途澜驰司机隐私政策》，才能继续使用我们的服务哦',
+      ok: '去同意',
+      cancel: '退出应用',
+    });
+    if (!this.isOpen()) return;
+    if (again === true) await this._tipAgreeAgreement();
+    else platform.lifecycle.exitApp();
+  }
+
+  private initAfterConsent(): void {
+    Global.init().catch((e: unknown) => log.d('ServiceAgreementPage.Global.init-error:', e));
+    MessageChannel.updatePrivacyAgree();
+  }
+}
+
+/** The first page of every start: a splash while the consent and the stored login are read. */
+export default function ServiceAgreementPage() {
+  useScreenSize();
+  const entry = useRouteEntry();
+  const started = useRef(false);
+  useEffect(() => {
+    setStatusBarTheme('dark');
+    if (started.current) return;
+    started.current = true;
+    new ServiceAgreementPageState(() => entry !== undefined && navigator.isOpen(entry.id))
+      .run()
+      .catch((e: unknown) => log.d('ServiceAgreementPage.run-error:', e instanceof Error ? e.message : e));
+  }, [entry]);
+
+  const icon = ScreenSize.setWidth(200);
+  return (
+    <div style={splash}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: ScreenSize.setHeight(480) }}>
+        <img src={assetImage('ic_launcher_out.png')} width={icon} height={icon} alt="" />
+        <div>
+          <div style={{ fontSize: 16, color: argb(0xff666666) }}>欢迎使用</div>
+          <div style={{ fontSize: 22, fontWeight: 700, marginTop: 4 }}>
+            {EnvironmentAppConfig.getInstance().appName}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const splash: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  background: argb(0xfff5f5f5),
+};
