@@ -1,6 +1,7 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
+import { placeSearch } from './placeSearch';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
@@ -12,4 +13,5 @@ export const measures: Measure[] = [
   referenceUsable,
   startupRatio,
   listScroll,
+  placeSearch,
 ];

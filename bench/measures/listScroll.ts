@@ -1,27 +1,10 @@
-import { build } from 'vite';
-import { serveApp } from '../../scripts/serve';
-import { appPortFor, simBuildEnv } from '../../sim/ports';
+import { simBuildEnv } from '../../sim/ports';
 import type { Measure } from '../types';
+import { serveHarness } from './harness';
 
-// The paged list has no feature page yet: it is measured on the harness build's list test page,
-// served where the simulator lets the app in (its app port), against the bench's simulator.
-const DIST = 'dist-bench-harness';
+// The paged list has no feature page yet: it is measured on the harness build's list test page.
 const ROWS = 1000;
 const STEP_PX = 240;
-
-async function buildHarness(): Promise<void> {
-  const env = { ...simBuildEnv(), VITE_E2E_HARNESS: '1' };
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
-  try {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  }
-}
 
 async function control(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${simBuildEnv().VITE_SIM_CONTROL}/${path}`, {
@@ -57,8 +40,7 @@ const SCROLL = `(step) => new Promise((resolve) => {
 export const listScroll: Measure = {
   name: 'list of 1,000 rows scrolled, longest task (4x CPU)',
   async run({ openPage, runs }) {
-    await buildHarness();
-    const server = await serveApp({ dist: DIST, port: appPortFor() });
+    const server = await serveHarness();
     const longest: number[] = [];
     let count = 0;
     try {

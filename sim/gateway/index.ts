@@ -5,6 +5,8 @@ import * as agreement from './agreement';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as driverHome from './driverHome';
+import * as intercityLines from './intercityLines';
+import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as update from './update';
 
@@ -20,4 +22,6 @@ export const gatewayModules: SimModule[] = [
   update,
   addedOrders,
   cities,
+  intercityLines,
+  lineSchedule,
 ];

@@ -85,6 +85,7 @@ describe('place search', () => {
       '武汉站',
       '汉口火车站',
       '武汉火车站停车场',
+      '武汉东站',
     ]);
     expect(await names('火车站', '420106')).toEqual(['武昌火车站']);
     expect(await names('站', '421200')).toEqual(['咸宁北站', '咸宁汽车客运站', '赤壁北站']);

@@ -18,7 +18,7 @@ function inCity(place: Place, city: string): boolean {
 }
 
 /**
- * The map vendor's place search over the seeded places of two cities. Empty values come as `[]`,
+ * The map vendor's place search over the seeded places of the line cities. Empty values come as `[]`,
  * as the vendor sends them. Without `citylimit` the city only puts its places first.
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {

@@ -25,6 +25,11 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
+  [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
+  [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
+  [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
+  [CoreRouteNames.orderSelectShift]: lazyPage(() => import('@/features/order-entry/OrderSelectShift')),
+  [CoreRouteNames.orderSelectDriver]: lazyPage(() => import('@/features/order-entry/OrderSelectDriver')),
 };
 
 /** The page of every route name, in table order. */
@@ -58,6 +63,14 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__gateway',
       lazyPage(() => import('./harness/GatewayHarness')),
+    );
+    map.set(
+      '__device',
+      lazyPage(() => import('./harness/DeviceHarness')),
+    );
+    map.set(
+      '__orderEntry',
+      lazyPage(() => import('./harness/OrderEntryHarness')),
     );
     map.set(
       '__kit',

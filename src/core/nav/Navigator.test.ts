@@ -43,6 +43,23 @@ describe('results reach the opener', () => {
     await expect(second).resolves.toBe('done');
   });
 
+  it('hands a replaced page its opener: the await settles when the last page of the chain closes', async () => {
+    const opener = nav.pushNamed<string>(RouteNames.orderAddPosition);
+    let settled = false;
+    void opener.then(() => (settled = true));
+    const form = nav.pushReplacementNamed<string>(RouteNames.intercityPage, null, 'ignored', {
+      handOverResult: true,
+    });
+    nav.pushReplacementNamed(RouteNames.orderAddDetails, null, undefined, { handOverResult: true });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(names(nav)).toEqual(['/', 'OrderAddDetails']);
+
+    nav.pop('paid');
+    await expect(opener).resolves.toBe('paid');
+    await expect(form).resolves.toBe('paid');
+  });
+
   it('completes every removed entry with undefined on push-and-remove-until', async () => {
     const a = nav.pushNamed(RouteNames.home);
     const m = dialog(nav);

@@ -108,11 +108,29 @@ export class Navigator {
     return result;
   }
 
-  /** Replaces the top entry; its promise completes with `result`. */
-  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  /**
+   * Replaces the top entry; its promise completes with `result`. With `handOverResult` it stays
+   * pending and completes with the value the new page closes with instead, so whoever opened a
+   * chain of replacing pages hears from the last one.
+   */
+  pushReplacementNamed<T>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+    options: { handOverResult?: boolean } = {},
+  ): Promise<T | undefined> {
     if (!this.checkName('pushReplacementNamed', name)) return Promise.resolve(undefined);
     const { slot, result: promise } = this.makePage<T>(name, args);
     const old = this.slots.pop();
+    if (old && options.handOverResult) {
+      const own = slot.complete;
+      const pending = old.complete;
+      slot.complete = (value) => {
+        own(value);
+        pending(value);
+      };
+      old.complete = () => {};
+    }
     this.slots.push(slot);
     const after = old ? this.retire(old, result) : [];
     this.commit([{ kind: 'replace', route: slot.entry, old: old?.entry }], after);

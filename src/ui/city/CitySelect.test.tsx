@@ -27,7 +27,7 @@ let get: ReturnType<typeof vi.fn<(path: string) => Promise<HttpResponse>>>;
 function open(data: unknown) {
   HttpManager.resetForTests();
   get = vi.fn<(path: string) => Promise<HttpResponse>>().mockResolvedValue(answer(data));
-  vi.spyOn(HttpManager._getInstance(), 'get').mockImplementation(get);
+  vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(get);
   resetForTests();
   navigator.start();
   const result = navigator.pushNamed<CityModel>(RouteNames.citySelect);

@@ -22,7 +22,7 @@ const black54 = argb(0x8a000000);
 
 /** The cities of a list answer; nothing when it failed, was refused, is empty or cannot be read. */
 async function loadCities(context: unknown): Promise<CityModel[] | null> {
-  const response = await HttpManager._getInstance().get(cityListPath);
+  const response = await HttpManager.getInstance().get(cityListPath);
   const list = await JsonParseUtils.parseToList(context, response);
   if (!list || list.length === 0) return null;
   try {

@@ -25,7 +25,7 @@ const ids = (page: number) => Array.from({ length: 10 }, (_, i) => `p${page}-${i
 beforeEach(() => {
   HttpManager.resetForTests();
   pending = [];
-  vi.spyOn(HttpManager._getInstance(), 'get').mockImplementation((_path, options) => {
+  vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation((_path, options) => {
     const query = options?.query as Map<string, number>;
     const page = query.get('pageNum')!;
     return new Promise((resolve) => pending.push({ page, answer: (data) => resolve(response(data, page)) }));

@@ -64,7 +64,7 @@ export function ListPageMixin<T>({
     async (isRefresh: boolean) => {
       const pageNo = isRefresh ? 1 : paging.current.currentPage + 1;
       const asked = isRefresh ? ++generation.current : generation.current;
-      const response = await HttpManager._getInstance().get(listAddOrderPath, {
+      const response = await HttpManager.getInstance().get(listAddOrderPath, {
         query: getQueryParams(pageNo),
       });
       const envelope = await JsonParseUtils.parseResponse(entry, response);
