@@ -23,6 +23,8 @@ const APP_HEADERS = ['token', 'version', 'versionCode', 'terminal', 'Content-Typ
 export type ServerOptions = {
   /** Object storage takes whatever headers the browser asks to send, as a bucket's CORS rule "*" would. */
   anyHeaders?: boolean;
+  /** Answer headers the app's scripts may read. */
+  exposeHeaders?: string[];
   multipart?: boolean;
   websocket?: boolean;
 };
@@ -56,6 +58,7 @@ export async function createHttpServer(
     origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     ...(options.anyHeaders ? {} : { allowedHeaders: APP_HEADERS }),
+    ...(options.exposeHeaders && { exposedHeaders: options.exposeHeaders }),
     maxAge: 600,
   });
   if (options.websocket) await app.register(websocket);

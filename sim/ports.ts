@@ -33,6 +33,7 @@ export function simBuildEnv(base: number = envPortBase()): Record<string, string
     VITE_GATEWAY_BASE: `http://127.0.0.1:${p.gateway}/`,
     VITE_LOCATION_BASE: `http://127.0.0.1:${p.location}`,
     VITE_AMAP_REST_BASE: `http://127.0.0.1:${p.map}`,
+    VITE_OSS_RECORD_ENDPOINT: `http://127.0.0.1:${p.oss}`,
     VITE_SIM_CONTROL: `http://127.0.0.1:${p.gateway}/__sim`,
     VITE_PUSH_WS: `ws://127.0.0.1:${p.push}/push`,
   };

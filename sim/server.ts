@@ -39,7 +39,11 @@ const SETUP: Record<ServerName, { options: ServerOptions; modules: SimModule[] }
   gateway: { options: { websocket: true }, modules: gatewayModules },
   location: { options: {}, modules: locationModules },
   map: { options: {}, modules: mapModules },
-  oss: { options: { anyHeaders: true, multipart: true }, modules: ossModules },
+  oss: {
+    // The append upload reads where the stored object ends.
+    options: { anyHeaders: true, multipart: true, exposeHeaders: ['x-oss-next-append-position'] },
+    modules: ossModules,
+  },
   push: { options: { websocket: true }, modules: [] },
   articles: { options: {}, modules: articleModules },
 };

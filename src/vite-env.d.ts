@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_BASE: string;
   readonly VITE_LOCATION_BASE: string;
   readonly VITE_AMAP_REST_BASE: string;
+  /** The address of the trip recordings' bucket and its name. */
+  readonly VITE_OSS_RECORD_ENDPOINT: string;
+  readonly VITE_OSS_RECORD_BUCKET: string;
   readonly VITE_AMAP_WEB_KEY: string;
   readonly VITE_AMAP_ANDROID_KEY: string;
   readonly VITE_AMAP_IOS_KEY: string;

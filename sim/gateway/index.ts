@@ -2,8 +2,10 @@ import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
+import * as airport from './airport';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
@@ -24,4 +26,6 @@ export const gatewayModules: SimModule[] = [
   cities,
   intercityLines,
   lineSchedule,
+  dispatch,
+  airport,
 ];

@@ -5,7 +5,10 @@ import {
   makePolicy,
   OSS_ACCESS_ID,
   OSS_BUCKET,
+  RECORD_BUCKET,
+  RECORD_DIR,
   sign,
+  temporaryAccessId,
   temporarySecret,
   type OssAnswer,
 } from '../oss/policy';
@@ -29,9 +32,14 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
       const dir = req.query.dir;
-      if (typeof dir !== 'string' || !/^driver\/[a-z/]+$/.test(dir))
+      const recordDir = typeof dir === 'string' && RECORD_DIR.test(dir);
+      if (typeof dir !== 'string' || (!recordDir && !/^driver\/[a-z/]+$/.test(dir)))
         return ctx.envelope.fail(1, '目录不正确');
       const expiresAt = Date.now() + ctx.state.oss.policyTtlMs;
+      const secret = temporarySecret();
+      // A record folder gets credentials of its own, valid for that folder until the policy expires.
+      const accessid = recordDir ? temporaryAccessId() : OSS_ACCESS_ID;
+      if (recordDir) ctx.state.oss.credentials.set(accessid, { secret, dir, expiresAt });
       const policy = makePolicy(dir, expiresAt);
       const callback = Buffer.from(
         JSON.stringify({
@@ -41,7 +49,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         }),
       ).toString('base64');
       return ctx.envelope.ok({
-        accessid: OSS_ACCESS_ID,
+        accessid,
         callback,
         callbackvar: JSON.stringify({ 'x:driverId': String(id) }),
         dir,
@@ -49,8 +57,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         policy,
         signature: sign(policy),
         expire: String(Math.floor(expiresAt / 1000)),
-        accessKeySecret: temporarySecret(),
-        bucket: OSS_BUCKET,
+        accessKeySecret: secret,
+        bucket: recordDir ? RECORD_BUCKET : OSS_BUCKET,
       });
     },
   );

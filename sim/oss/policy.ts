@@ -5,6 +5,10 @@ import type { SimContext } from '../context';
 export const OSS_ACCESS_ID = 'LTAI-sim-access-id';
 const OSS_SECRET = process.env.SIM_OSS_SECRET ?? randomBytes(24).toString('hex');
 export const OSS_BUCKET = 'lantu-driver';
+/** The bucket of the trip recordings (the app's build setting names the same). */
+export const RECORD_BUCKET = 'ltpri';
+/** The folder of one order's recordings: "driver/record/<business>/<order id>". */
+export const RECORD_DIR = /^driver\/record\/(transfer|inside|airport|velora)\/[0-9A-Za-z_-]{1,64}$/;
 
 /** How the storage host answers a form upload that passes its checks. */
 export type OssAnswer = 'ok' | 'callbackFailed' | 'denied';
@@ -18,7 +22,37 @@ export type StoredObject = {
   fields: string[];
 };
 
-export type OssState = { answer: OssAnswer; policyTtlMs: number; objects: StoredObject[] };
+/** Temporary credentials issued with a record folder's policy: the append upload signs with them. */
+export type TemporaryCredential = { secret: string; dir: string; expiresAt: number };
+
+/** One append request as the storage service took it. */
+export type AppendRecord = {
+  key: string;
+  position: number;
+  length: number;
+  status: number;
+  /** What the switch made of it: the bytes were kept (and answered, unless "lostAnswer"), or not. */
+  outcome: 'stored' | 'refused' | 'dropped' | 'http500' | 'lostAnswer';
+};
+
+/** An append switch: from the `at`-th append request after it was set, `times` requests fail so. */
+export type AppendFault = {
+  kind: 'drop' | 'http500' | 'lostAnswer';
+  at: number;
+  times: number;
+  seen: number;
+};
+
+export type OssState = {
+  answer: OssAnswer;
+  policyTtlMs: number;
+  objects: StoredObject[];
+  credentials: Map<string, TemporaryCredential>;
+  /** Appendable objects by key. */
+  appendable: Map<string, Buffer>;
+  appends: AppendRecord[];
+  appendFault: AppendFault | null;
+};
 
 declare module '../context' {
   interface SimState {
@@ -27,7 +61,15 @@ declare module '../context' {
 }
 
 export function initOssState(ctx: SimContext): void {
-  ctx.initState('oss', () => ({ answer: 'ok', policyTtlMs: 5 * 60_000, objects: [] }));
+  ctx.initState('oss', () => ({
+    answer: 'ok',
+    policyTtlMs: 5 * 60_000,
+    objects: [],
+    credentials: new Map(),
+    appendable: new Map(),
+    appends: [],
+    appendFault: null,
+  }));
 }
 
 export function sign(policy: string): string {
@@ -75,4 +117,9 @@ export function keyPrefix(doc: PolicyDocument): string | null {
 /** A short-lived temporary secret handed out with the policy (the resumable upload signs with it). */
 export function temporarySecret(): string {
   return randomBytes(16).toString('hex');
+}
+
+/** A temporary access key id, as the security token service makes them. */
+export function temporaryAccessId(): string {
+  return `STS.${randomBytes(12).toString('hex')}`;
 }

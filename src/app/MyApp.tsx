@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvironmentAppConfig } from '@/core/config';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
+import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
@@ -9,6 +10,9 @@ import { buildAppRoutes } from './routes';
 import './app.css';
 
 const appRoutes = buildAppRoutes();
+
+// The new-order card's layer loads once the pop-up exists (the driver home makes it).
+const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
 
 /** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
 export function startNavigator(): void {
@@ -19,10 +23,12 @@ export function startNavigator(): void {
 
 /**
  * The root of the interface: theme, the phone-sized frame, the route table with its
- * observer (installed on the navigator) and the back key. The first page is the consent gate.
+ * observer (installed on the navigator) and the back key, and over every page and modal the
+ * new-order card. The first page is the consent gate.
  */
 export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
+  const noticeActive = useSyncExternalStore(noticeOrderHost.subscribe, noticeOrderHost.getSnapshot);
   const [routes] = useState(() => {
     startNavigator();
     return appRoutes;
@@ -61,6 +67,11 @@ export function MyApp() {
     // antd-mobile's default configuration is already zh-CN, so no ConfigProvider sits here.
     <div className="app-frame" ref={frame}>
       <NavigatorHost routes={routes} />
+      {noticeActive && (
+        <Suspense fallback={null}>
+          <NoticeOrderLayer />
+        </Suspense>
+      )}
     </div>
   );
 }

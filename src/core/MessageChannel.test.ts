@@ -11,6 +11,8 @@ const onRob = (arg: unknown): void => void robCalls.push(arg);
 
 beforeEach(() => {
   p = setPlatformForTests();
+  NoticeOrderHelper.resetForTests();
+  RecordManager.resetForTests();
   robCalls = [];
   bus.off('onRobCall', onRob);
   bus.on('onRobCall', onRob);
@@ -32,7 +34,8 @@ describe('calls from the host shell', () => {
     await p.hostShell.callApp('showRobOrder', order);
     expect(robCalls).toEqual([order]);
     expect(robCalls[0]).not.toBe(order);
-    expect(NoticeOrderHelper.getInstance().queue.at(-1)).toEqual(order);
+    // The pop-up read it (a text id reads as 0) and shows it.
+    expect(NoticeOrderHelper.getInstance().current).toMatchObject({ id: 0, orderType: 2001 });
   });
 
   it.each([
@@ -78,9 +81,10 @@ describe('calls from the host shell', () => {
   it('prepares the folder, then starts recording, for a well-typed beginRecord', async () => {
     const rm = RecordManager.getInstance();
     const order: string[] = [];
-    vi.spyOn(rm, 'initUploadPath').mockImplementation(
-      async (id, type) => void order.push(`init:${id}:${type}`),
-    );
+    vi.spyOn(rm, 'initUploadPath').mockImplementation(async (id, type) => {
+      order.push(`init:${id}:${type}`);
+      return 1;
+    });
     vi.spyOn(rm, 'beginRecord').mockImplementation(async () => void order.push('begin'));
     expect(await p.hostShell.callApp('beginRecord', { orderId: 'A1', orderType: 2401 })).toBe('beginRecord');
     expect(order).toEqual(['init:A1:2401', 'begin']);
@@ -105,6 +109,14 @@ describe('calls from the host shell', () => {
   it('still answers when the recorder fails', async () => {
     vi.spyOn(RecordManager.getInstance(), 'initUploadPath').mockRejectedValue(new Error('disk full'));
     expect(await p.hostShell.callApp('beginRecord', { orderId: 'A1', orderType: 2031 })).toBe('beginRecord');
+  });
+
+  it('leaves nothing recording for a beginRecord followed at once by stopRecord', async () => {
+    const begin = p.hostShell.callApp('beginRecord', { orderId: '88', orderType: 2401 });
+    const stop = p.hostShell.callApp('stopRecord');
+    expect(await Promise.all([begin, stop])).toEqual(['beginRecord', 'stopRecord']);
+    expect(RecordManager.getInstance().isRecording).toBe(false);
+    expect(p.recorder.state).toBe('stop');
   });
 
   it('stops the recording on stopRecord', async () => {

@@ -3,8 +3,6 @@ import type { MethodCall } from '@/platform/bridge/types';
 import { bus } from '@/core/bus';
 import { log } from '@/core/log';
 import { PermissionUtil } from '@/core/device/PermissionUtil';
-import { RecordManager } from '@/core/record/RecordManager';
-import { NoticeOrderHelper } from '@/core/orders/NoticeOrderHelper';
 import { TTSUtil } from '@/core/speech/TTSUtil';
 import { isJsonObject, setOwn } from '@/records/codec';
 
@@ -44,10 +42,14 @@ function send(method: string, args?: unknown, logAnswer = false): void {
   );
 }
 
+// The pop-up and the recorder come with the first call that needs them, not with the start bundle.
+const recordManager = () => import('@/core/record/RecordManager').then((m) => m.RecordManager.getInstance());
+
 async function showRobOrder(args: unknown): Promise<void> {
   const entries = mapEntries(args);
   if (!entries) return;
   const order = textKeyedCopy(entries);
+  const { NoticeOrderHelper } = await import('@/core/orders/NoticeOrderHelper');
   NoticeOrderHelper.getInstance().setAliMessageListener();
   bus.emit('onRobCall', order);
 }
@@ -58,9 +60,10 @@ async function beginRecord(args: unknown): Promise<void> {
   const orderId = entryOf(entries, 'orderId');
   const orderType = entryOf(entries, 'orderType');
   if (typeof orderId !== 'string' || typeof orderType !== 'number' || !Number.isInteger(orderType)) return;
-  const recorder = RecordManager.getInstance();
-  await recorder.initUploadPath(orderId, orderType);
-  await recorder.beginRecord();
+  const recorder = await recordManager();
+  // A stop or a newer begin arriving while the folder is prepared makes this begin give up.
+  const ticket = await recorder.initUploadPath(orderId, orderType);
+  await recorder.beginRecord(ticket);
 }
 
 /** One call of the host shell into the app; always answered with the call's method name. */
@@ -74,7 +77,7 @@ async function onShellCall(call: MethodCall): Promise<string> {
         await beginRecord(call.arguments);
         break;
       case 'stopRecord':
-        await RecordManager.getInstance().stopRecord();
+        await (await recordManager()).stopRecord();
         break;
       default:
         break;

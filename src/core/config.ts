@@ -31,6 +31,14 @@ export const BuildSettings = {
   get amapRestBase(): string {
     return withoutTrailingSlash(setting(env.VITE_AMAP_REST_BASE));
   },
+  /** The address of the trip recordings' bucket, without a trailing "/". */
+  get ossRecordEndpoint(): string {
+    return withoutTrailingSlash(setting(env.VITE_OSS_RECORD_ENDPOINT));
+  },
+  /** The name of the trip recordings' bucket. */
+  get ossRecordBucket(): string {
+    return setting(env.VITE_OSS_RECORD_BUCKET);
+  },
   /** The channel name of the payment and push plug-in. */
   get payPushChannel(): string {
     return setting(env.VITE_PAY_PUSH_CHANNEL);

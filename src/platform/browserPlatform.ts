@@ -21,6 +21,7 @@ import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserWeChat } from './wechat/browser';
 import { createBrowserHttp } from './http/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
+import { createBrowserOss } from './oss/browser';
 
 // The browser stand-ins of every service, each made on first use. Loaded on its own where no host
 // shell is, so the bundle the shell runs carries none of them.
@@ -48,5 +49,6 @@ export function createBrowserPlatform(): Platform {
     wechat: () => createBrowserWeChat(),
     http: () => createBrowserHttp(),
     lifecycle: () => createBrowserLifecycle(),
+    oss: () => createBrowserOss(),
   });
 }

@@ -26,6 +26,7 @@ import type {
 import type { CropOptions, Photos, PickSource } from './photos/types';
 import type { Speech } from './speech/types';
 import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/types';
+import type { ObjectStorage, OssAnswer, OssObject } from './oss/types';
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
@@ -483,6 +484,63 @@ export class MemoryLifecycle implements AppLifecycle {
   }
 }
 
+export type MemoryOssCall = {
+  method: 'getObjectMeta' | 'appendObject';
+  key: string;
+  position?: number;
+  length?: number;
+};
+
+/**
+ * Appendable objects in a map, with the service's position rule (409 when the position is not the
+ * object's length). `fail` may answer a call instead: a status, null (no answer) or "store then
+ * lose the answer".
+ */
+export class MemoryOss implements ObjectStorage {
+  readonly objects = new Map<string, Uint8Array>();
+  readonly calls: MemoryOssCall[] = [];
+  /** The key id each call was signed with. */
+  readonly keyIds: string[] = [];
+  fail: (call: MemoryOssCall) => number | null | 'lostAnswer' | undefined = () => undefined;
+
+  async getObjectMeta(target: OssObject): Promise<OssAnswer> {
+    const call: MemoryOssCall = { method: 'getObjectMeta', key: target.key };
+    this.calls.push(call);
+    this.keyIds.push(target.credentials.accessKeyId);
+    const failure = this.fail(call);
+    if (failure === null) return null;
+    if (typeof failure === 'number') return { status: failure, nextAppendPosition: null };
+    const object = this.objects.get(target.key);
+    return object
+      ? { status: 200, nextAppendPosition: String(object.length) }
+      : { status: 404, nextAppendPosition: null };
+  }
+
+  async appendObject(target: OssObject, position: number, data: Uint8Array): Promise<OssAnswer> {
+    const call: MemoryOssCall = { method: 'appendObject', key: target.key, position, length: data.length };
+    this.calls.push(call);
+    this.keyIds.push(target.credentials.accessKeyId);
+    const failure = this.fail(call);
+    if (failure === null) return null;
+    if (typeof failure === 'number') return { status: failure, nextAppendPosition: null };
+    const object = this.objects.get(target.key) ?? new Uint8Array(0);
+    if (position !== object.length) return { status: 409, nextAppendPosition: String(object.length) };
+    const next = new Uint8Array(object.length + data.length);
+    next.set(object, 0);
+    next.set(data, object.length);
+    this.objects.set(target.key, next);
+    if (failure === 'lostAnswer') return null;
+    return { status: 200, nextAppendPosition: String(next.length) };
+  }
+
+  /** The appends, as [start, end) ranges. */
+  appendRanges(): [number, number][] {
+    return this.calls
+      .filter((c) => c.method === 'appendObject')
+      .map((c) => [c.position ?? 0, (c.position ?? 0) + (c.length ?? 0)]);
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -507,6 +565,7 @@ export type MemoryPlatform = {
   wechat: MemoryWeChat;
   http: MemoryHttp;
   lifecycle: MemoryLifecycle;
+  oss: MemoryOss;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -535,6 +594,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     wechat: new MemoryWeChat(),
     http: new MemoryHttp(),
     lifecycle: new MemoryLifecycle(),
+    oss: new MemoryOss(),
   };
 }
 

@@ -20,6 +20,7 @@ import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { ObjectStorage } from './oss/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -47,6 +48,7 @@ export interface Platform {
   wechat: WeChatKit;
   http: HttpClient;
   lifecycle: AppLifecycle;
+  oss: ObjectStorage;
 }
 
 /**

@@ -21,6 +21,7 @@ import { createShellLauncher } from './launcher/shell';
 import { createShellWeChat } from './wechat/shell';
 import { createShellHttp } from './http/shell';
 import { createShellLifecycle } from './lifecycle/shell';
+import { createShellOss } from './oss/shell';
 
 // The shell's forms of every service, each made on first use. The browser stand-ins live in
 // browserPlatform.ts, loaded only where no shell is (see index.ts).
@@ -48,5 +49,6 @@ export function createShellPlatform(): Platform {
     wechat: () => createShellWeChat(),
     http: () => createShellHttp(),
     lifecycle: () => createShellLifecycle(),
+    oss: () => createShellOss(),
   });
 }

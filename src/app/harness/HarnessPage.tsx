@@ -46,7 +46,7 @@ export default function HarnessPage() {
   }, []);
 
   const recorder = RecordManager.getInstance();
-  const recorderState = () => `${recorder.recording ? '录音中' : '未录音'} ${recorder.uploadPath ?? ''}`;
+  const recorderState = () => `${recorder.isRecording ? '录音中' : '未录音'} ${recorder._uploadPath ?? ''}`;
 
   const await_ = (p: Promise<unknown>) => {
     setResult('waiting');

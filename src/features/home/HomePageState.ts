@@ -32,6 +32,7 @@ import { StartInfoModel } from '@/records/message/StartInfoModel';
 import { tipAgreeAgreement } from '@/ui/agreement/tipAgreeAgreement';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { PositionUploadManager } from './PositionUploadManager';
+import { PushMessageHandler } from './PushMessageHandler';
 
 /** The business home a driver's services give, or null for the empty area. */
 export type BusinessHome = 'OutHomePage' | 'TransferCharteredHome' | 'AirportHome' | null;
@@ -260,10 +261,9 @@ export class HomePageState extends ChangeNotifier {
     ]);
   }
 
-  /** Push messages reach the home here; what they do comes with the push handling. */
-  readonly _aliMessageListener = (message: unknown): void => {
-    log.d('HomePage._aliMessageListener:', typeof message === 'string' ? message.length : typeof message);
-  };
+  /** The push listener the plug-in calls with each message's text. */
+  readonly _aliMessageListener = new PushMessageHandler({ getLastMessage: () => this._getLastMessage() })
+    .onMessage;
 
   private async _checkPerfectInfo(info: DriverInfo): Promise<void> {
     if (info.compliance !== 1 || info.complete === 1) return;

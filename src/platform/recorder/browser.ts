@@ -1,6 +1,7 @@
 import type { AudioRecorder, RecordConfig, RecorderState } from './types';
 import type { FileSystem } from '../files/types';
 import type { Permissions } from '../permissions/types';
+import { reportPlatformCall } from '../shared/sim';
 
 type Session = {
   path: string;
@@ -40,11 +41,24 @@ function standInBytes(startedAt: number, stoppedAt: number): Uint8Array {
   return new TextEncoder().encode(`lantu-standin-audio ${startedAt}-${stoppedAt}\n`);
 }
 
-/** MediaRecorder where the browser can record, else a stand-in that writes a small file at stop. */
+/** A recording of a scripted size: the same bytes for the same size, so uploads can be compared. */
+export function scriptedBytes(size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  for (let i = 0; i < size; i++) out[i] = i % 251;
+  return out;
+}
+
+/**
+ * MediaRecorder where the browser can record, else a stand-in that writes a small file at stop.
+ * Starts and stops are reported to the simulator; a number it answers to "recorder.stop" is the
+ * size of the recording written instead (`POST /__sim/platform/answers {service: "recorder",
+ * method: "stop", result: 600000}`).
+ */
 export function createBrowserRecorder(
   files: FileSystem,
   permissions: Permissions,
   now = Date.now,
+  report = reportPlatformCall,
 ): AudioRecorder {
   const listeners = new Set<(state: RecorderState) => void>();
   let session: Session | null = null;
@@ -90,12 +104,18 @@ export function createBrowserRecorder(
       s.media?.start(1000);
       session = s;
       setState('record');
+      void report('recorder', 'start', { path });
     },
     async stop() {
       const s = session;
       if (!s || state === 'stop') return null;
       session = null;
-      const bytes = await finish(s);
+      const scripted = await report('recorder', 'stop', { path: s.path });
+      const recorded = await finish(s);
+      const bytes =
+        typeof scripted === 'number' && Number.isInteger(scripted) && scripted >= 0
+          ? scriptedBytes(scripted)
+          : recorded;
       await files.writeFile(s.path, bytes);
       setState('stop');
       return s.path;

@@ -11,6 +11,7 @@ export {
 } from './ImageInput';
 export { Ink, MaterialInk, type InkProps, type MaterialInkProps } from './MaterialInk';
 export { OutPayTag, OutPayTip } from './OutPayTag';
+export { PinIcon } from './PinIcon';
 export { EndIcon, StartIcon } from './RouteIcons';
 export { RowButton, RowDivider, type RowButtonProps } from './RowButton';
 export { RowEdit, rowEditColor, type RowEditProps } from './RowEdit';
