@@ -7,9 +7,12 @@ import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
+import * as hitchhikeOrders from './hitchhikeOrders';
+import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
+import * as town from './town';
 import * as update from './update';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
@@ -28,4 +31,7 @@ export const gatewayModules: SimModule[] = [
   lineSchedule,
   dispatch,
   airport,
+  town,
+  intercityHome,
+  hitchhikeOrders,
 ];
