@@ -33,6 +33,20 @@ export class Finger {
     await this.move(from, to, steps);
     await this.up();
   }
+
+  /** Two fingers moving together from `from` to `to` in even steps (a pinch or a spread). */
+  async pinch(from: [Point, Point], to: [Point, Point], steps = 8): Promise<void> {
+    const at = (i: number) =>
+      from.map((p, k) => ({
+        x: p.x + ((to[k].x - p.x) * i) / steps,
+        y: p.y + ((to[k].y - p.y) * i) / steps,
+      }));
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    }
+    await this.up();
+  }
 }
 
 /** A point inside an element, by fractions of its box. */

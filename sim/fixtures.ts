@@ -17,6 +17,10 @@ export class Fixtures {
     return readFileSync(this.resolve(name), 'utf8');
   }
 
+  bytes(name: string): Buffer {
+    return readFileSync(this.resolve(name));
+  }
+
   private resolve(name: string): string {
     const path = normalize(join(this.dir, name));
     if (!path.startsWith(normalize(this.dir.endsWith(sep) ? this.dir : this.dir + sep))) {

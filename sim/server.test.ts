@@ -393,9 +393,13 @@ describe('stand-ins', () => {
     ]);
   });
 
-  it('articles: serves the seeded article pages on their own origin', async () => {
+  it('articles: serves the seeded article pages on their own origin, each telling its frame its title', async () => {
     const res = await fetch(`${sim.urls.articles}/article/7`);
-    expect(await res.text()).toContain('<title>用户协议</title>');
+    const html = await res.text();
+    expect(html).toContain('<title>用户协议</title>');
+    expect(html).toMatch(
+      /postMessage\(\{ type: 'lantu:webPage', title: document.title, url: location.href \}, '\*'\);\}\)\(\);<\/script>\s*<\/body>/,
+    );
     expect((await fetch(`${sim.urls.articles}/article/..%2Fdrivers`)).status).toBe(404);
   });
 });

@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
@@ -14,4 +15,6 @@ export const measures: Measure[] = [
   startupRatio,
   listScroll,
   placeSearch,
+  mapRedraw,
+  mapRedrawLongestTask,
 ];

@@ -1,8 +1,9 @@
 import { simBuildEnv } from '../../sim/ports';
+import { harnessApp, openHarnessRoute } from '../harness';
 import type { Measure } from '../types';
-import { serveHarness } from './harness';
 
-// The paged list has no feature page yet: it is measured on the harness build's list test page.
+// The paged list has no feature page yet: it is measured on the harness build's list test page,
+// against the bench's simulator.
 const ROWS = 1000;
 const STEP_PX = 240;
 
@@ -40,41 +41,31 @@ const SCROLL = `(step) => new Promise((resolve) => {
 export const listScroll: Measure = {
   name: 'list of 1,000 rows scrolled, longest task (4x CPU)',
   async run({ openPage, runs }) {
-    const server = await serveHarness();
+    const server = await harnessApp();
     const longest: number[] = [];
     let count = 0;
-    try {
-      const n = Math.min(runs, 3);
-      for (let i = 0; i < n; i++) {
-        await control('reset', {});
-        await control('addedOrders', { count: ROWS, shape: 'list' });
-        const { context, page } = await openPage();
-        try {
-          await page.goto(server.url);
-          await page.waitForFunction(() => '__lantuNav' in window);
-          await page.evaluate(() => {
-            const nav = (window as unknown as { __lantuNav: { pushNamed(n: string): Promise<unknown> } })
-              .__lantuNav;
-            void nav.pushNamed('__kit');
-          });
-          const kit = page.locator('[data-route="__kit"]');
-          await kit.getByRole('button', { name: '登录演示司机' }).click();
-          await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
-          await kit.getByRole('button', { name: '打开列表' }).click();
-          await page
-            .locator('[data-route="__kitList"] .kit-order-row')
-            .nth(ROWS - 1)
-            .waitFor({ state: 'attached', timeout: 60_000 });
-          await page.waitForTimeout(1000); // the rows' first paint settles
-          const r = (await page.evaluate(`(${SCROLL})(${STEP_PX})`)) as { longest: number; count: number };
-          longest.push(r.longest);
-          count = Math.max(count, r.count);
-        } finally {
-          await context.close();
-        }
+    const n = Math.min(runs, 3);
+    for (let i = 0; i < n; i++) {
+      await control('reset', {});
+      await control('addedOrders', { count: ROWS, shape: 'list' });
+      const { context, page } = await openPage();
+      try {
+        await openHarnessRoute(page, server.url, '__kit');
+        const kit = page.locator('[data-route="__kit"]');
+        await kit.getByRole('button', { name: '登录演示司机' }).click();
+        await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+        await kit.getByRole('button', { name: '打开列表' }).click();
+        await page
+          .locator('[data-route="__kitList"] .kit-order-row')
+          .nth(ROWS - 1)
+          .waitFor({ state: 'attached', timeout: 60_000 });
+        await page.waitForTimeout(1000); // the rows' first paint settles
+        const r = (await page.evaluate(`(${SCROLL})(${STEP_PX})`)) as { longest: number; count: number };
+        longest.push(r.longest);
+        count = Math.max(count, r.count);
+      } finally {
+        await context.close();
       }
-    } finally {
-      await server.close();
     }
     return {
       value: Math.max(...longest),

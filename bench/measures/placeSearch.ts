@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { Fixtures } from '../../sim/fixtures';
 import type { BenchEnv, Measure } from '../types';
-import { median, serveHarness } from './harness';
+import { harnessApp } from '../harness';
+import { median } from '../stats';
 
 /** Thirty characters, typed one at a time. */
 const KEYSTROKES = '武汉市武昌区中山路火车站东广场附近停车场入口处左边第二个门口';
@@ -80,25 +81,22 @@ export const placeSearch: Measure = {
   name: 'place search: longest task, 30 keystrokes (4x CPU)',
   async run({ browser, openPage, runs }: BenchEnv) {
     const places = new Fixtures().load<{ places: Record<string, unknown>[] }>('map-vendor.json').places;
-    const app = await serveHarness();
+    const app = await harnessApp();
     const longest: number[] = [];
-    try {
-      for (let i = 0; i < runs; i++) {
-        const { context, page } = await openPage();
-        try {
-          longest.push(await longestTask(browser, page, app.url, places));
-        } finally {
-          await context.close();
-        }
+    // Each run types the whole sequence on a fresh page; a few are enough for a median.
+    for (let i = 0; i < Math.min(runs, 5); i++) {
+      const { context, page } = await openPage();
+      try {
+        longest.push(await longestTask(browser, page, app.url, places));
+      } finally {
+        await context.close();
       }
-    } finally {
-      await app.close();
     }
     return {
       value: median(longest),
       unit: 'ms',
       budget: { max: 16 },
-      note: `median of ${runs}, ${PLACES_PER_ANSWER} places an answer, harness build`,
+      note: `median of ${longest.length}, ${PLACES_PER_ANSWER} places an answer, harness build`,
     };
   },
 };

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BenchEnv, Measure, MeasureResult } from '../types';
+import { median } from '../stats';
 
 // Installed before the page's scripts: notes when the first page says it is usable (window.__lantuReady)
 // and the first tap the page answers after that, in ms since navigation start. Plain text, since tsx's
@@ -58,11 +59,6 @@ async function usableAt(page: Page, url: string, inShell: boolean): Promise<numb
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const quartiles = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return [s[Math.floor((s.length - 1) / 4)], s[Math.ceil(((s.length - 1) * 3) / 4)]];

@@ -43,6 +43,9 @@ export type AppendFault = {
   seen: number;
 };
 
+/** An object's bytes as the storage serves them back. */
+export type ObjectData = { bytes: Buffer; mimetype: string };
+
 export type OssState = {
   answer: OssAnswer;
   policyTtlMs: number;
@@ -52,7 +55,11 @@ export type OssState = {
   appendable: Map<string, Buffer>;
   appends: AppendRecord[];
   appendFault: AppendFault | null;
+  /** Every readable object by key: the seeded pictures and what was uploaded. */
+  data: Map<string, ObjectData>;
 };
+
+type SeededObject = { key: string; file: string; mimetype: string };
 
 declare module '../context' {
   interface SimState {
@@ -69,6 +76,11 @@ export function initOssState(ctx: SimContext): void {
     appendable: new Map(),
     appends: [],
     appendFault: null,
+    data: new Map(
+      ctx.fixtures
+        .load<SeededObject[]>('oss-objects.json')
+        .map((o) => [o.key, { bytes: ctx.fixtures.bytes(o.file), mimetype: o.mimetype }]),
+    ),
   }));
 }
 

@@ -98,3 +98,29 @@ describe('simulated object storage', () => {
     expect(await res.json()).toMatchObject({ status: 14 });
   });
 });
+
+describe('reading stored objects', () => {
+  const appOrigin = 'http://127.0.0.1:4173';
+
+  it('serves the seeded pictures to the app origin, and what was uploaded', async () => {
+    const seeded = await fetch(`${sim.urls.oss}/driver/license/sample_licence.png`, {
+      headers: { Origin: appOrigin },
+    });
+    expect(seeded.status).toBe(200);
+    expect(seeded.headers.get('content-type')).toBe('image/png');
+    expect(seeded.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect([...new Uint8Array(await seeded.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+
+    const p = await policy(await signIn());
+    await upload(p.host, form(p, 'driver/license_back_2'));
+    const uploaded = await fetch(`${sim.urls.oss}/driver/license_back_2`);
+    expect([...new Uint8Array(await uploaded.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect(sim.ctx.log.find({ server: 'oss', method: 'GET' }).every((e) => !e.violations)).toBe(true);
+  });
+
+  it('answers 404 for an unknown key and fails through the fault table', async () => {
+    expect((await fetch(`${sim.urls.oss}/driver/license/none.png`)).status).toBe(404);
+    sim.ctx.faults.add({ server: 'oss', path: '/driver/license/*', kind: 'http500' });
+    expect((await fetch(`${sim.urls.oss}/driver/license/sample_licence.png`)).status).toBe(500);
+  });
+});

@@ -18,7 +18,7 @@ type Part =
   | { type: 'field'; value: unknown }
   | { type: 'file'; filename: string; mimetype: string; toBuffer(): Promise<Buffer> };
 
-function ossError(reply: FastifyReply, status: number, code: string, message: string) {
+export function ossError(reply: FastifyReply, status: number, code: string, message: string) {
   return reply
     .code(status)
     .type('application/xml')
@@ -74,6 +74,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       return ossError(reply, 400, 'InvalidArgument', 'success_action_status');
     if (ctx.state.oss.answer === 'denied') return ossError(reply, 403, 'AccessDenied', 'AccessDenied');
     const bytes = await file.toBuffer();
+    ctx.state.oss.data.set(key, { bytes, mimetype: file.mimetype });
     ctx.state.oss.objects.push({
       key,
       size: bytes.length,

@@ -123,9 +123,9 @@ describe('the route table', () => {
 
   it('opens an unbuilt page as a placeholder showing its name and arguments', () => {
     render(<NavigatorHost routes={buildAppRoutes()} />);
-    act(() => void navigator.pushNamed(CoreRouteNames.webPage, { title: '协议', url: 'https://x' }));
-    expect(screen.getByRole('heading', { name: 'webPage' })).toBeVisible();
-    expect(screen.getByText(/"title": "协议"/)).toBeVisible();
+    act(() => void navigator.pushNamed(CoreRouteNames.messageList, { title: '消息' }));
+    expect(screen.getByRole('heading', { name: 'MessageList' })).toBeVisible();
+    expect(screen.getByText(/"title": "消息"/)).toBeVisible();
     act(() => void navigator.pushNamed(CoreRouteNames.myQrCode));
     const layer = screen.getByRole('heading', { name: 'MyQrCode' }).parentElement!;
     expect(layer).toHaveTextContent('无参数');

@@ -85,7 +85,7 @@ const NavLayer = memo(function NavLayer({
 const hiddenStyle = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 function PageView({ entry, routes }: { entry: PageEntry; routes: RouteMap }) {
-  const Page = routes.get(entry.name) ?? PlaceholderPage;
+  const Page = entry.component ?? routes.get(entry.name) ?? PlaceholderPage;
   return <Page />;
 }
 

@@ -13,6 +13,7 @@ import { createBrowserNotifications } from './notifications/browser';
 import { createBrowserUpdater } from './updater/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserMap } from './map/browser';
+import { createBrowserWebView } from './webView/browser';
 import { createBrowserPhotos } from './photos/browser';
 import { createBrowserSpeech } from './speech/browser';
 import { createBrowserRecorder } from './recorder/browser';
@@ -41,6 +42,7 @@ export function createBrowserPlatform(): Platform {
     updater: () => createBrowserUpdater(),
     permissions: () => createBrowserPermissions(),
     map: () => createBrowserMap(),
+    webView: () => createBrowserWebView(),
     photos: (p) => createBrowserPhotos(p.files),
     speech: () => createBrowserSpeech(),
     recorder: (p) => createBrowserRecorder(p.files, p.permissions),

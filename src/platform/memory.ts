@@ -24,6 +24,7 @@ import type {
   MapViewOptions,
 } from './map/types';
 import type { CropOptions, Photos, PickSource } from './photos/types';
+import type { WebViewController, WebViewOptions, WebViewService } from './webView/types';
 import type { Speech } from './speech/types';
 import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/types';
 import type { ObjectStorage, OssAnswer, OssObject } from './oss/types';
@@ -310,6 +311,88 @@ export class MemoryMap implements MapService {
   }
 }
 
+type MemoryPage = { kind: 'url'; url: string } | { kind: 'html'; html: string };
+
+/**
+ * A web view that loads nothing: a test finishes pages (`finish`), follows links (`navigate`,
+ * through the filter) and sets the titles the view reports (`titles`, by address).
+ */
+export class MemoryWebViewController implements WebViewController {
+  readonly history: MemoryPage[] = [];
+  index = -1;
+  readonly titles = new Map<string, string>();
+  readonly log: string[] = [];
+  destroyed = false;
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: WebViewOptions,
+  ) {}
+  get address(): string {
+    const page = this.history[this.index];
+    return page === undefined ? '' : page.kind === 'url' ? page.url : 'about:blank';
+  }
+  loadUrl(url: string): void {
+    this.log.push(`loadUrl:${url}`);
+    this.open({ kind: 'url', url });
+  }
+  loadHtml(html: string): void {
+    this.log.push(`loadHtml:${html}`);
+    this.open({ kind: 'html', html });
+  }
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+  async canGoForward(): Promise<boolean> {
+    return this.index < this.history.length - 1;
+  }
+  async goBack(): Promise<void> {
+    this.log.push('goBack');
+    if (this.index > 0) this.step(-1);
+  }
+  async goForward(): Promise<void> {
+    this.log.push('goForward');
+    if (this.index < this.history.length - 1) this.step(1);
+  }
+  async reload(): Promise<void> {
+    this.log.push('reload');
+    this.options.onPageStarted(this.address);
+  }
+  async getTitle(): Promise<string | null> {
+    return this.titles.get(this.address) ?? null;
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+  /** The shown page finished loading. */
+  finish(): void {
+    this.options.onPageFinished(this.address);
+  }
+  /** A link in the page: false when the filter kept the page. */
+  navigate(url: string): boolean {
+    if (!this.options.onNavigationRequest(url)) return false;
+    this.open({ kind: 'url', url });
+    return true;
+  }
+  private open(page: MemoryPage): void {
+    this.history.splice(this.index + 1, this.history.length, page);
+    this.index = this.history.length - 1;
+    this.options.onPageStarted(this.address);
+  }
+  private step(by: number): void {
+    this.index += by;
+    this.options.onPageStarted(this.address);
+  }
+}
+
+export class MemoryWebView implements WebViewService {
+  readonly views: MemoryWebViewController[] = [];
+  async createView(element: HTMLElement, options: WebViewOptions): Promise<WebViewController> {
+    const view = new MemoryWebViewController(element, options);
+    this.views.push(view);
+    return view;
+  }
+}
+
 export class MemoryPhotos implements Photos {
   /** What the next picks return, in order; empty: nothing picked. */
   readonly nextPicks: (string | null)[] = [];
@@ -557,6 +640,7 @@ export type MemoryPlatform = {
   updater: MemoryUpdater;
   permissions: MemoryPermissions;
   map: MemoryMap;
+  webView: MemoryWebView;
   photos: MemoryPhotos;
   speech: MemorySpeech;
   recorder: MemoryRecorder;
@@ -586,6 +670,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     updater: new MemoryUpdater(),
     permissions: new MemoryPermissions(),
     map: new MemoryMap(),
+    webView: new MemoryWebView(),
     photos: new MemoryPhotos(),
     speech: new MemorySpeech(),
     recorder: new MemoryRecorder(files),

@@ -12,6 +12,7 @@ import type { LocalNotifications } from './notifications/types';
 import type { UpdateSdk } from './updater/types';
 import type { Permissions } from './permissions/types';
 import type { MapService } from './map/types';
+import type { WebViewService } from './webView/types';
 import type { Photos } from './photos/types';
 import type { Speech } from './speech/types';
 import type { AudioRecorder } from './recorder/types';
@@ -40,6 +41,7 @@ export interface Platform {
   updater: UpdateSdk;
   permissions: Permissions;
   map: MapService;
+  webView: WebViewService;
   photos: Photos;
   speech: Speech;
   recorder: AudioRecorder;

@@ -13,6 +13,7 @@ import { createShellNotifications } from './notifications/shell';
 import { createShellUpdater } from './updater/shell';
 import { createShellPermissions } from './permissions/shell';
 import { createShellMap } from './map/shell';
+import { createShellWebView } from './webView/shell';
 import { createShellPhotos } from './photos/shell';
 import { createShellSpeech } from './speech/shell';
 import { createShellRecorder } from './recorder/shell';
@@ -41,6 +42,7 @@ export function createShellPlatform(): Platform {
     updater: () => createShellUpdater(),
     permissions: () => createShellPermissions(),
     map: () => createShellMap(),
+    webView: () => createShellWebView(),
     photos: () => createShellPhotos(),
     speech: () => createShellSpeech(),
     recorder: () => createShellRecorder(),

@@ -69,6 +69,18 @@ describe('page changes reported to analytics and the page-change stream', () => 
     expect(RouteManager.getInstance().currentPage).toBe('home');
   });
 
+  it('counts no page for a page pushed without a route name', async () => {
+    navigator.pushReplacementNamed(RouteNames.home);
+    sdk.onPageStart.mockClear();
+    const shown = navigator.pushPage<string>(() => null, ['a.png']);
+    expect(navigator.topPage()).toMatchObject({ name: '', args: ['a.png'] });
+    expect(sdkLog()).toEqual(['end home']);
+    navigator.pop('closed');
+    await expect(shown).resolves.toBe('closed');
+    expect(sdkLog()).toEqual(['end home', 'start home']);
+    expect(routeObserver.currentScreenName).toBe('home');
+  });
+
   it('reports only the page start when the root "/" is replaced by login', () => {
     navigator.pushReplacementNamed(RouteNames.login);
     expect(sdkLog()).toEqual(['start login']);

@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type ModalKind = 'dialog' | 'sheet' | 'picker' | 'loading';
 
-/** A page of the stack: a route name with the arguments it was opened with. */
+/**
+ * A page of the stack: a route name with the arguments it was opened with, or a page pushed
+ * by its component, whose name is empty (analytics and the route table never see it).
+ */
 export interface PageEntry {
   readonly id: number;
   readonly type: 'page';
   readonly name: string;
   readonly args: unknown;
+  readonly component?: ComponentType;
 }
 
 /** A dialog, sheet, picker or loading dialog drawn over the pages beneath it. */

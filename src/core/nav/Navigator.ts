@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { log } from '@/core/log';
 import { MyRouteObserver } from './MyRouteObserver';
 import { RouteNames } from './RouteNames';
@@ -103,6 +104,15 @@ export class Navigator {
     if (!this.checkName('pushNamed', name)) return Promise.resolve(undefined);
     const previous = this.last();
     const { slot, result } = this.makePage<T>(name, args);
+    this.slots.push(slot);
+    this.commit([{ kind: 'push', route: slot.entry, previous }]);
+    return result;
+  }
+
+  /** Pushes a page without a route name, drawn by `component` (which reads `args` as its route arguments). */
+  pushPage<T>(component: ComponentType, args?: unknown): Promise<T | undefined> {
+    const previous = this.last();
+    const { slot, result } = this.makePage<T>('', args, component);
     this.slots.push(slot);
     this.commit([{ kind: 'push', route: slot.entry, previous }]);
     return result;
@@ -262,12 +272,16 @@ export class Navigator {
     return false;
   }
 
-  private makePage<T>(name: string, args: unknown): { slot: Slot; result: Promise<T | undefined> } {
+  private makePage<T>(
+    name: string,
+    args: unknown,
+    component?: ComponentType,
+  ): { slot: Slot; result: Promise<T | undefined> } {
     let complete!: (value: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
       complete = (v) => resolve(v as T | undefined);
     });
-    const entry: PageEntry = { id: this.nextId++, type: 'page', name, args };
+    const entry: PageEntry = { id: this.nextId++, type: 'page', name, args, ...(component && { component }) };
     return { slot: { entry, complete: once(complete) }, result };
   }
 

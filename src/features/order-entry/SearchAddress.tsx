@@ -9,7 +9,6 @@ import { SearchAddressType } from '@/records/codes/SearchAddressType';
 import type { AmapPoiAddress } from '@/records/geo/AmapPoiAddress';
 import type { CityModel } from '@/records/geo/CityModel';
 import { argb } from '@/ui/color';
-import { DividerLine } from '@/ui/controls';
 import { PageFrame } from '@/ui/frame';
 import { MyColor } from '@/ui/styles';
 import { OrderEntryManager } from './OrderEntryManager';
@@ -20,6 +19,8 @@ import { PlaceSearch, readSearchAddressArgs, searchScope } from './PlaceSearch';
 const HISTORY_DELAY_MS = 300;
 
 const ROW_HEIGHT = 60;
+/** Where a row's texts begin: the history's clock stands in this gap. */
+const ICON_SLOT = 44;
 
 const searchBoxGrey = argb(0xfff5f5f5);
 
@@ -89,18 +90,22 @@ const card: CSSProperties = {
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 const thinBar: CSSProperties = { height: 8, background: MyColor.backgroundColor };
 const heading: CSSProperties = { padding: '12px 16px 4px', fontSize: 13, color: MyColor.labText };
+// Few boxes a row: a new answer lays out only what the driver sees of them.
 const rowStyle: CSSProperties = {
+  position: 'relative',
   display: 'flex',
-  alignItems: 'center',
+  flexDirection: 'column',
+  justifyContent: 'center',
   width: '100%',
-  height: ROW_HEIGHT - 1,
-  padding: '0 16px 0 0',
+  height: ROW_HEIGHT,
+  padding: `0 16px 0 ${ICON_SLOT}px`,
   border: 'none',
   background: white,
   textAlign: 'left',
   cursor: 'pointer',
   font: 'inherit',
 };
+const dividedRow: CSSProperties = { ...rowStyle, borderBottom: `1px solid ${MyColor.divider}` };
 // A row is laid out on its own (a new answer relays out no ancestor), and rows below the
 // screen only when scrolled to.
 const rowBox: CSSProperties = {
@@ -109,7 +114,7 @@ const rowBox: CSSProperties = {
   contentVisibility: 'auto',
   containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
 };
-const iconSlot: CSSProperties = { flex: 'none', width: 44, display: 'flex', justifyContent: 'center' };
+const clockSlot: CSSProperties = { position: 'absolute', left: 13, top: (ROW_HEIGHT - 18) / 2 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const title: CSSProperties = { ...oneLine, fontSize: 15, color: MyColor.defaultText };
 const detail: CSSProperties = { ...oneLine, marginTop: 4, fontSize: 12, color: lightText };
@@ -264,16 +269,17 @@ const AddressRows = memo(function AddressRows({
       {places.map((place, i) => (
         // By position: a new answer rewrites the rows' texts instead of building new rows.
         <li key={i} style={rowBox}>
-          <button type="button" style={rowStyle} onClick={() => void onSelect(place)}>
-            <span style={iconSlot}>{withClock && <ClockIcon />}</span>
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <div className="address-title" style={title}>
-                {place.name ?? ''}
-              </div>
-              <div style={detail}>{getDetailPoiAddress(place)}</div>
+          <button
+            type="button"
+            style={i < places.length - 1 ? dividedRow : rowStyle}
+            onClick={() => void onSelect(place)}
+          >
+            {withClock && <ClockIcon />}
+            <span className="address-title" style={title}>
+              {place.name ?? ''}
             </span>
+            <span style={detail}>{getDetailPoiAddress(place)}</span>
           </button>
-          {i < places.length - 1 && <DividerLine />}
         </li>
       ))}
     </ul>
@@ -290,7 +296,7 @@ function DownArrow() {
 
 function ClockIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={clockSlot}>
       <circle cx={12} cy={12} r={9} fill="none" stroke={lightText} strokeWidth={2} />
       <path d="M12 7v5l3 3" fill="none" stroke={lightText} strokeWidth={2} strokeLinecap="round" />
     </svg>

@@ -5,6 +5,7 @@ import {
   type ReconnectingSocket,
   type SocketFactory,
 } from '../shared/socket';
+import { armBackEntry } from '../shared/backEntry';
 import { isRecord } from '../shared/isRecord';
 import type { AppLifecycle, AppState } from './types';
 
@@ -47,7 +48,7 @@ export function createBrowserLifecycle(deps: BrowserLifecycleDeps = {}): AppLife
   const changeState = (state: AppState) => {
     if (!ended) for (const l of [...states]) l(state);
   };
-  const arm = () => win.history.pushState({ lantuBack: true }, '');
+  const arm = () => armBackEntry(win);
   const onPopState = () => {
     arm();
     pressBack();

@@ -5,10 +5,20 @@ import { isRecord } from '../shared/isRecord';
 type FixListener = (fix: RawLocationFix) => void;
 
 const fixTaps = new Set<FixListener>();
+let lastFix: RawLocationFix | null = null;
 
-/** Lets the browser map's my-location layer follow the same scripted fixes. */
+/**
+ * Lets the browser map's my-location layer follow the same scripted fixes. The phone already
+ * knows where it is when a layer turns on, so the last fix is handed over first (just after).
+ */
 export function tapBrowserFixes(listener: FixListener): () => void {
   fixTaps.add(listener);
+  const known = lastFix;
+  if (known) {
+    queueMicrotask(() => {
+      if (fixTaps.has(listener)) listener(known);
+    });
+  }
   return () => void fixTaps.delete(listener);
 }
 
@@ -24,6 +34,7 @@ export function createBrowserLocation(sim: () => SimLink = simLink): LocationLib
   let active = false;
 
   const deliver = (fix: RawLocationFix): void => {
+    lastFix = fix;
     for (const l of [...listeners]) l(fix);
     for (const l of [...fixTaps]) l(fix);
   };

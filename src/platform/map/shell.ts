@@ -1,5 +1,6 @@
 import { MethodChannel } from '../bridge/MethodChannel';
 import { isRecord, send } from '../shared/shellChannel';
+import { boxOf, followBox } from '../shared/nativeView';
 import type { MapLocationReport, MapService, MapViewController } from './types';
 
 export const MAP_CHANNEL = 'lantu/map';
@@ -43,17 +44,10 @@ export function createShellMap(channel = new MethodChannel(MAP_CHANNEL)): MapSer
     async createView(element, options) {
       listen();
       const viewId = nextId++;
-      const box = (): { x: number; y: number; width: number; height: number } => {
-        const r = element.getBoundingClientRect();
-        return { x: r.left, y: r.top, width: r.width, height: r.height };
-      };
       const { onLocationChanged, ...rest } = options;
       if (onLocationChanged) views.set(viewId, onLocationChanged);
-      await channel.invokeMethod('create', { viewId, box: box(), options: rest });
-      const relayout = (): void => send(channel, 'layout', { viewId, box: box() });
-      const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(relayout) : null;
-      resize?.observe(element);
-      window.addEventListener('scroll', relayout, true);
+      await channel.invokeMethod('create', { viewId, box: boxOf(element), options: rest });
+      const unfollow = followBox(channel, viewId, element);
       const controller: MapViewController = {
         setMarkers: (markers) => send(channel, 'setMarkers', { viewId, markers }),
         setPolylines: (lines) => send(channel, 'setPolylines', { viewId, lines }),
@@ -63,8 +57,7 @@ export function createShellMap(channel = new MethodChannel(MAP_CHANNEL)): MapSer
         setMyLocationEnabled: (enabled) => send(channel, 'setMyLocationEnabled', { viewId, enabled }),
         setCustomStyle: (style) => send(channel, 'setCustomStyle', { viewId, style }),
         destroy() {
-          resize?.disconnect();
-          window.removeEventListener('scroll', relayout, true);
+          unfollow();
           views.delete(viewId);
           send(channel, 'destroy', { viewId });
         },

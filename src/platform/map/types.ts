@@ -43,11 +43,27 @@ export type MapCustomStyle = {
   extraStyleData: Uint8Array | null;
 };
 
+/** The view's fixed settings. */
+export type MapUiSettings = {
+  mapType: 'normal' | 'satellite' | 'night' | 'navi' | 'bus';
+  buildingsEnabled: boolean;
+  compassEnabled: boolean;
+  labelsEnabled: boolean;
+  scaleEnabled: boolean;
+  touchPoiEnabled: boolean;
+  trafficEnabled: boolean;
+  rotateGesturesEnabled: boolean;
+  scrollGesturesEnabled: boolean;
+  tiltGesturesEnabled: boolean;
+  zoomGesturesEnabled: boolean;
+};
+
 export type MapViewOptions = {
   apiKeys: { android: string; ios: string };
   /** The privacy-compliance statement: policy holds the vendor's terms, it was shown, the user agreed. */
   privacy: { hasContains: boolean; hasShow: boolean; hasAgree: boolean };
   initialCamera: CameraPosition;
+  settings?: MapUiSettings;
   customStyle?: MapCustomStyle;
   myLocationEnabled?: boolean;
   onLocationChanged?: (report: MapLocationReport) => void;

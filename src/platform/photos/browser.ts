@@ -80,7 +80,8 @@ async function centreCrop(bytes: Uint8Array, ratio: { x: number; y: number }): P
 }
 
 /**
- * Picking through the browser's file chooser; the picture is copied into the app's files.
+ * Picking through the browser's file chooser; the picture is copied into the app's files. Saving
+ * to the album downloads the picture, unless the simulator scripts the album's answer.
  * The crop stand-in has no screen of its own: it cuts the centred part at the locked ratio
  * (or keeps the whole picture without one).
  */
@@ -105,7 +106,9 @@ export function createBrowserPhotos(files: FileSystem, now = Date.now, report = 
       return store(cropped ?? bytes, 'cropped.jpg');
     },
     async saveToAlbum(bytes, name) {
-      void report('photos', 'saveToAlbum', { name, size: bytes.length });
+      // The simulator may script the album's answer (true, a path, false, null, a map...).
+      const scripted = await report('photos', 'saveToAlbum', { name, size: bytes.length });
+      if (scripted !== undefined) return scripted;
       try {
         const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
         const a = document.createElement('a');

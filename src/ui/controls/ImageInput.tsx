@@ -5,7 +5,8 @@ import { ScreenSize, useScreenSize } from '@/ui/styles';
 import { Ink } from './MaterialInk';
 import { useFileImage } from './useFileImage';
 
-const cover: CSSProperties = {
+/** A picture filling its box, cropped to cover it. */
+export const coverImage: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
@@ -50,7 +51,7 @@ export function ImageItem({ size = 50, assetName, file, onTap }: ImageItemProps)
       onTap={onTap}
       style={{ width: size, height: size, borderRadius: 10, overflow: 'hidden', flex: 'none' }}
     >
-      <img src={picked ?? assetImage(assetName)} alt="" style={cover} />
+      <img src={picked ?? assetImage(assetName)} alt="" style={coverImage} />
     </Ink>
   );
 }
@@ -82,8 +83,8 @@ export function ImageLicense({ assetName, networkAddress, file, onTap }: ImageLi
         justifyContent: 'center',
       }}
     >
-      <img src={assetImage(assetName)} alt="" style={cover} />
-      {over && <img src={over} alt="" style={cover} data-testid="license-photo" />}
+      <img src={assetImage(assetName)} alt="" style={coverImage} />
+      {over && <img src={over} alt="" style={coverImage} data-testid="license-photo" />}
       <div style={{ position: 'relative' }}>
         <ImageInput onTap={onTap} />
       </div>

@@ -9,6 +9,7 @@ export {
   type ImageItemProps,
   type ImageLicenseProps,
 } from './ImageInput';
+export { ImageCard, jump2PicPage, type ImageCardProps } from './ImageCard';
 export { Ink, MaterialInk, type InkProps, type MaterialInkProps } from './MaterialInk';
 export { OutPayTag, OutPayTip } from './OutPayTag';
 export { PinIcon } from './PinIcon';

@@ -53,7 +53,8 @@ const titleStyle: CSSProperties = {
   textOverflow: 'ellipsis',
   pointerEvents: 'none',
 };
-const backButton: CSSProperties = {
+/** The look of a button in the bar's leading place. */
+export const appBarButton: CSSProperties = {
   width: 56,
   height: '100%',
   display: 'flex',
@@ -75,7 +76,7 @@ export function AppBar({ title, actions, back, onBack, leading, shadow = true }:
       <div style={side}>
         {leading}
         {showBack && (
-          <button type="button" aria-label="返回" style={backButton} onClick={onBack ?? maybePop}>
+          <button type="button" aria-label="返回" style={appBarButton} onClick={onBack ?? maybePop}>
             <BackArrow />
           </button>
         )}
