@@ -1,5 +1,6 @@
 import type { Measure } from '../types';
 import { allJs, entryJs } from './bundle';
+import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
@@ -15,6 +16,7 @@ export const measures: Measure[] = [
   startupRatio,
   listScroll,
   placeSearch,
+  beansLedgerScroll,
   mapRedraw,
   mapRedrawLongestTask,
 ];

@@ -4,6 +4,7 @@ import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
 import * as airport from './airport';
 import * as checkCode from './checkCode';
+import * as beans from './beans';
 import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
@@ -13,7 +14,9 @@ import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as town from './town';
+import * as pay from './pay';
 import * as update from './update';
+import * as wallet from './wallet';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
@@ -34,4 +37,7 @@ export const gatewayModules: SimModule[] = [
   town,
   intercityHome,
   hitchhikeOrders,
+  beans,
+  wallet,
+  pay,
 ];

@@ -23,6 +23,7 @@ import { createBrowserWeChat } from './wechat/browser';
 import { createBrowserHttp } from './http/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
 import { createBrowserOss } from './oss/browser';
+import { createBrowserClipboard } from './clipboard/browser';
 
 // The browser stand-ins of every service, each made on first use. Loaded on its own where no host
 // shell is, so the bundle the shell runs carries none of them.
@@ -52,5 +53,6 @@ export function createBrowserPlatform(): Platform {
     http: () => createBrowserHttp(),
     lifecycle: () => createBrowserLifecycle(),
     oss: () => createBrowserOss(),
+    clipboard: () => createBrowserClipboard(),
   });
 }

@@ -33,6 +33,7 @@ import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
 import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
 import type { AppLifecycle, AppState } from './lifecycle/types';
+import type { Clipboard } from './clipboard/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
@@ -624,6 +625,15 @@ export class MemoryOss implements ObjectStorage {
   }
 }
 
+export class MemoryClipboard implements Clipboard {
+  /** Every text copied, oldest first. */
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<boolean> {
+    this.texts.push(text);
+    return true;
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -650,6 +660,7 @@ export type MemoryPlatform = {
   http: MemoryHttp;
   lifecycle: MemoryLifecycle;
   oss: MemoryOss;
+  clipboard: MemoryClipboard;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -680,6 +691,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     http: new MemoryHttp(),
     lifecycle: new MemoryLifecycle(),
     oss: new MemoryOss(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

@@ -22,6 +22,7 @@ import type { WeChatKit } from './wechat/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { ObjectStorage } from './oss/types';
+import type { Clipboard } from './clipboard/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -51,6 +52,7 @@ export interface Platform {
   http: HttpClient;
   lifecycle: AppLifecycle;
   oss: ObjectStorage;
+  clipboard: Clipboard;
 }
 
 /**

@@ -23,6 +23,7 @@ import { createShellWeChat } from './wechat/shell';
 import { createShellHttp } from './http/shell';
 import { createShellLifecycle } from './lifecycle/shell';
 import { createShellOss } from './oss/shell';
+import { createShellClipboard } from './clipboard/shell';
 
 // The shell's forms of every service, each made on first use. The browser stand-ins live in
 // browserPlatform.ts, loaded only where no shell is (see index.ts).
@@ -52,5 +53,6 @@ export function createShellPlatform(): Platform {
     http: () => createShellHttp(),
     lifecycle: () => createShellLifecycle(),
     oss: () => createShellOss(),
+    clipboard: () => createShellClipboard(),
   });
 }
