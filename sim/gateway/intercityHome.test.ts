@@ -122,6 +122,21 @@ describe('grab', () => {
     expect(await violations()).toEqual([]);
   });
 
+  it("takes an offline-paid order's beans from the account, and refuses one the account cannot pay", async () => {
+    const beans = async () =>
+      ((await get('asset/v1/corvaCurrencyLog/getCorvaCurrency')).result as { usableCorvaCurrency: number })
+        .usableCorvaCurrency;
+    const offline = (await pool(1)).rows.filter((r) => r.offLineTag === '线下支付');
+    expect(await beans()).toBe(1234);
+    expect(await rob(offline[0].id as string)).toMatchObject({ status: 0 });
+    expect(await beans()).toBe(34);
+    expect(await rob(offline[1].id as string)).toMatchObject({
+      status: 1,
+      message: '澄能豆不足，请先购买澄能豆',
+    });
+    expect((await pool(1)).rows.map((r) => r.id)).toContain(offline[1].id);
+  });
+
   it('answers a message when told, and refuses an order taken by another driver', async () => {
     const [, a, b] = (await pool(1)).rows;
     await control('intercity/mode', { rob: 'message' });

@@ -3,6 +3,7 @@ import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { applyVariant, isObj, type Obj } from '../json';
 import { serviceTimeOfDay } from '../serviceTime';
+import { beanAccount } from './beans';
 
 type JourneySeed = {
   id: number;
@@ -152,8 +153,13 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     timers.add(t);
   };
 
-  // BEANS-PENDING: the bean account comes with the beans module.
-  const takeBeans = (_driverId: number, _beans: number): boolean => true;
+  // The order's beans leave the driver's account; without enough the grab is refused.
+  const takeBeans = (driverId: number, beans: number): boolean => {
+    const account = beanAccount(ctx, driverId);
+    if (!account || account.usable < beans) return false;
+    account.usable -= beans;
+    return true;
+  };
 
   const signedIn = { token: true, headers: ['terminal'] };
   const home = (driverId: number) => {

@@ -70,7 +70,10 @@ export default function OutHomePage() {
           lineName={journey.lineName ?? ''}
           timeText={journeyTimeText(journey)}
           onTap={() =>
-            openAndRefresh(RouteNames.orderListService, { title: `待服务（${count}单）`, packageId: String(id) })
+            openAndRefresh(RouteNames.orderListService, {
+              title: `待服务（${count}单）`,
+              packageId: String(id),
+            })
           }
         />,
       );
@@ -111,7 +114,9 @@ export default function OutHomePage() {
                 <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
                   <PullToRefreshList controller={controller} onRefresh={onRefresh}>
                     {rows.length === 0 ? (
-                      <div style={{ ...empty, marginTop: ScreenSize.setHeight(430) }}>暂无订单，努力寻找中</div>
+                      <div style={{ ...empty, marginTop: ScreenSize.setHeight(430) }}>
+                        暂无订单，努力寻找中
+                      </div>
                     ) : (
                       <div style={{ paddingBottom: 12 }}>{rows}</div>
                     )}

@@ -47,7 +47,9 @@ function ItemVeloraOrder({ order, onArrive }: { order: OrderModel; onArrive: () 
       <div style={line}>
         <span>单号:{order.id}</span>
         <span style={{ color: MyColor.labText }}>{DateTimeUtil.formatDayTime(order.goDate)}</span>
-        <span style={{ marginLeft: 'auto', color: MyColor.primaryText }}>{orderRowStateText(order.state)}</span>
+        <span style={{ marginLeft: 'auto', color: MyColor.primaryText }}>
+          {orderRowStateText(order.state)}
+        </span>
       </div>
       <DottedLine color={MyColor.divider} />
       <div style={{ ...line, fontSize: '1.08em' }}>
