@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { build } from 'vite';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
@@ -27,13 +28,18 @@ export function harnessApp(): Promise<AppServer> {
 }
 
 /** Opens a development page by route name on the harness build and waits for its heading. */
-export async function openHarnessRoute(
-  page: import('@playwright/test').Page,
-  appUrl: string,
-  route: string,
-): Promise<void> {
+export async function openHarnessRoute(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction(() => '__lantuNav' in window, null, { timeout: 30_000 });
+  // The start page first settles (its consent sheet opens, or it moves on), so nothing opens above the page.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __lantuNav: { entries(): { type: string; name?: string }[] } }).__lantuNav
+        .entries()
+        .some((e) => e.type === 'modal' || e.name !== '/'),
+    null,
+    { timeout: 30_000 },
+  );
   await page.evaluate(
     (name) =>
       void (
@@ -77,7 +83,7 @@ const SCROLL = `([selector, step]) => new Promise((resolve) => {
 
 /** Scrolls the scroller matching `selector` top to bottom in the page: its longest task and how many there were. */
 export async function scrollLongestTask(
-  page: import('@playwright/test').Page,
+  page: Page,
   selector: string,
   stepPx: number,
 ): Promise<{ longest: number; count: number }> {
@@ -85,4 +91,51 @@ export async function scrollLongestTask(
     longest: number;
     count: number;
   };
+}
+
+type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };
+
+/** Opens a page by route name on the harness build's navigator; its view. */
+export async function pushNamed(page: Page, name: string): Promise<Locator> {
+  await page.evaluate((n) => void (window as unknown as NavWindow).__lantuNav.pushNamed(n), name);
+  const view = page.locator(`[data-route="${name}"]`);
+  await view.waitFor();
+  return view;
+}
+
+/**
+ * Pull-ups (a wheel turn at the end of the list) until the list shows `count` rows matching
+ * `rowSelector`; the rows shown.
+ */
+export async function pullUpTo(
+  page: Page,
+  list: Locator,
+  rowSelector: string,
+  count: number,
+): Promise<number> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const handle = await list.elementHandle();
+  const shownRows = () => list.locator(rowSelector).count();
+  let shown = await shownRows();
+  for (let stalls = 0; shown < count && stalls < 20;) {
+    // A pull-up counts only once the footer is back at rest.
+    await page.waitForFunction(
+      (el) => (el as Element).querySelector('.refresh-footer')?.getAttribute('data-status') !== 'loading',
+      handle,
+    );
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.mouse.wheel(0, 200);
+    const grew = await page
+      .waitForFunction(
+        ([el, selector, n]) => (el as Element).querySelectorAll(selector as string).length > (n as number),
+        [handle, rowSelector, shown] as const,
+        { timeout: 2_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    stalls = grew ? 0 : stalls + 1;
+    shown = await shownRows();
+  }
+  return shown;
 }

@@ -1,49 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
 import { PHONE_CONTEXT } from '../../scripts/chromium';
-import { harnessApp, openHarnessRoute, scrollLongestTask, simControl } from '../harness';
+import { harnessApp, openHarnessRoute, pullUpTo, pushNamed, scrollLongestTask, simControl } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 1000;
 const STEP_PX = 240;
 const LIST = '[data-route="ScoreCenterPage"] .pull-to-refresh-list';
-
-type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };
-
-async function pushNamed(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((n) => void (window as unknown as NavWindow).__lantuNav.pushNamed(n), name);
-  const view = page.locator(`[data-route="${name}"]`);
-  await view.waitFor();
-  return view;
-}
-
-/** Pull-ups (a wheel turn at the end of the list) until the ledger shows `count` rows; the rows shown. */
-async function pullUpTo(page: Page, list: Locator, count: number): Promise<number> {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const handle = await list.elementHandle();
-  const shownRows = () => list.locator('[data-testid="bean-log-row"]').count();
-  let shown = await shownRows();
-  for (let stalls = 0; shown < count && stalls < 20;) {
-    // A pull-up counts only once the footer is back at rest.
-    await page.waitForFunction(
-      (el) => (el as Element).querySelector('.refresh-footer')?.getAttribute('data-status') !== 'loading',
-      handle,
-    );
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.mouse.wheel(0, 200);
-    const grew = await page
-      .waitForFunction(
-        ([el, n]) => (el as Element).querySelectorAll('[data-testid="bean-log-row"]').length > (n as number),
-        [handle, shown] as const,
-        { timeout: 2_000 },
-      )
-      .then(() => true)
-      .catch(() => false);
-    stalls = grew ? 0 : stalls + 1;
-    shown = await shownRows();
-  }
-  return shown;
-}
+const ROW = '[data-testid="bean-log-row"]';
 
 /**
  * The beans ledger pulled up, page by page, to 1,000 rows (at full speed), then scrolled top to
@@ -64,7 +26,7 @@ export const beansLedgerScroll: Measure = {
       await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
       const centre = await pushNamed(page, 'ScoreCenterPage');
       await centre.getByTestId('bean-log-row').first().waitFor();
-      const shown = await pullUpTo(page, page.locator(LIST), ROWS);
+      const shown = await pullUpTo(page, page.locator(LIST), ROW, ROWS);
       if (shown < ROWS) throw new Error(`the ledger stopped at ${shown} rows`);
 
       const cdp = await context.newCDPSession(page);

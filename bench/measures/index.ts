@@ -3,6 +3,7 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { robPoolScroll } from './robPoolScroll';
 import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
 
@@ -17,6 +18,7 @@ export const measures: Measure[] = [
   listScroll,
   placeSearch,
   beansLedgerScroll,
+  robPoolScroll,
   mapRedraw,
   mapRedrawLongestTask,
 ];

@@ -34,7 +34,7 @@ type IntercityHomeFixture = {
   pool: PoolFixture;
 };
 
-const POOL_MODES = ['seeded', 'empty', 'size0'] as const;
+const POOL_MODES = ['seeded', 'empty', 'size0', 'onePage'] as const;
 const ROB_ANSWERS = ['ok', 'message', 'taken'] as const;
 type PoolMode = (typeof POOL_MODES)[number];
 type RobAnswer = (typeof ROB_ANSWERS)[number];
@@ -111,8 +111,8 @@ function journeyEntries(seeds: JourneySeed[], now: number): Obj[] {
  * pool and the grab. A grab moves the order from the pool to the waiting orders, takes its beans
  * from the driver's account (an offline-paid order) and is followed by push 108 {body: {id}}.
  *
- * Control: `POST /__sim/intercity/mode {pool?: "seeded" | "empty" | "size0", count?, rob?: "ok" |
- * "message" | "taken"}` (count: pool size, up to 1,000); `GET /__sim/intercity/robs`;
+ * Control: `POST /__sim/intercity/mode {pool?: "seeded" | "empty" | "size0" | "onePage", count?, rob?:
+ * "ok" | "message" | "taken"}` (count: pool size, up to 1,000; onePage: all of it as page 1); `GET /__sim/intercity/robs`;
  * `POST /__sim/intercity/push {type: 102 | 106 | 107, body?}`: 102 dispatches a new order to the
  * waiting orders, 106 says a passenger paid (a town order that arrived becomes paid), 107 cancels a
  * waiting order; `body` (a text, say) replaces the message's body.
@@ -186,12 +186,14 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
       const state = ctx.state.intercityHome;
       const all = state.poolMode === 'empty' ? [] : state.pool;
-      const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      // "onePage": the whole pool as one page, whatever was asked.
+      const size = state.poolMode === 'onePage' ? Math.max(1, all.length) : pageSize;
+      const rows = all.slice((pageNum - 1) * size, pageNum * size);
       return ctx.envelope.ok({
         total: all.length,
         pageNum,
-        pageSize,
-        pages: Math.ceil(all.length / pageSize),
+        pageSize: size,
+        pages: Math.ceil(all.length / size),
         size: state.poolMode === 'size0' ? 0 : rows.length,
         rows: structuredClone(rows),
       });

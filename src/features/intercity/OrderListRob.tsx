@@ -81,6 +81,13 @@ const ItemOrder = memo(function ItemOrder({
   );
 });
 
+/** Rows in groups: a repaint of the long list skips the groups far from the screen at once. */
+function chunks<T>(rows: readonly T[], size = 20): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < rows.length; i += size) out.push(rows.slice(i, i + size));
+  return out;
+}
+
 /** "抢单池": the intercity grab pool, page by page, with the driver's usable beans in the app bar. */
 export default function OrderListRob() {
   useScreenSize();
@@ -126,8 +133,12 @@ export default function OrderListRob() {
           <div style={{ ...empty, marginTop: ScreenSize.setHeight(430) }}>暂无订单，努力寻找中</div>
         ) : (
           <div style={{ paddingBottom: 8 }}>
-            {rows.map((order, i) => (
-              <ItemOrder key={`${order.id}-${i}`} order={order} onRob={onRob} />
+            {chunks(rows).map((chunk, c) => (
+              <div key={c} style={rowGroup}>
+                {chunk.map((order, i) => (
+                  <ItemOrder key={`${order.id}-${c}-${i}`} order={order} onRob={onRob} />
+                ))}
+              </div>
             ))}
           </div>
         )}
@@ -141,10 +152,9 @@ const card: CSSProperties = {
   padding: '10px 12px',
   borderRadius: 4,
   background: argb(0xffffffff),
-  // rows far outside the screen are not laid out or painted
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 170px',
 };
+
+const rowGroup: CSSProperties = { contain: 'layout paint' };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 4 };
 
