@@ -52,8 +52,17 @@ function OrderItem({ order, onTap }: { order: OrderModel; onTap: () => void }) {
   );
 }
 
-/** The business home of an airport driver: his executing orders and his place in the airport queue. */
+/** The business home of an airport driver, under its view name (the driver home shows it by name). */
 export default function AirportHome() {
+  return (
+    <div data-view="AirportHome" style={{ height: '100%' }}>
+      <AirportHomeBody />
+    </div>
+  );
+}
+
+/** The airport driver's executing orders and his place in the airport queue. */
+function AirportHomeBody() {
   useScreenSize();
   const controller = useRefreshController();
   const [state] = useState(

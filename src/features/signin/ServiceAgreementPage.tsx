@@ -11,6 +11,7 @@ import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
+import { markFirstPageReady } from '@/core/startup';
 import type { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
 import { assetImage } from '@/ui/assets';
 import { argb } from '@/ui/color';
@@ -40,6 +41,8 @@ class ServiceAgreementPageState {
 
   async run(): Promise<void> {
     const [agreed, hasLogin] = await Promise.all([this._checkAgreement(), this._initUser()]);
+    // What the first page shows is read: the app is usable from here.
+    markFirstPageReady();
     this._onInitSuccess(agreed, hasLogin);
   }
 
