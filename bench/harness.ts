@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { build } from 'vite';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
+import type { MeasureResult } from './types';
 
 const HARNESS_DIST = 'dist-bench-harness';
 
@@ -138,4 +139,42 @@ export async function pullUpTo(
     shown = await shownRows();
   }
   return shown;
+}
+
+/**
+ * A loaded list scrolled top to bottom at 4x CPU slow-down, up to three times: the worst longest
+ * task, against 50 ms. `shown` is how many rows the list holds.
+ */
+export async function scrollWorst(
+  context: BrowserContext,
+  page: Page,
+  listSelector: string,
+  { runs, shown, stepPx = 240 }: { runs: number; shown: number; stepPx?: number },
+): Promise<MeasureResult> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const longest: number[] = [];
+  let count = 0;
+  for (let i = 0; i < Math.min(runs, 3); i++) {
+    await page.locator(listSelector).evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(1000); // the first paint of the top rows settles
+    const r = await scrollLongestTask(page, listSelector, stepPx);
+    longest.push(r.longest);
+    count = Math.max(count, r.count);
+  }
+  return {
+    value: Math.max(...longest),
+    unit: 'ms',
+    budget: { max: 50 },
+    note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
+  };
+}
+
+/** The kit page of the harness build with the demo driver signed in through it; its view. */
+export async function signInOnKit(page: Page, appUrl: string): Promise<Locator> {
+  await openHarnessRoute(page, appUrl, '__kit');
+  const kit = page.locator('[data-route="__kit"]');
+  await kit.getByRole('button', { name: '登录演示司机' }).click();
+  await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+  return kit;
 }

@@ -1,6 +1,6 @@
 import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
 import { businessHome, expectMessage, homeReady, stack, startSignedIn } from './driver';
-import { Finger, pointIn } from './touch';
+import { Finger, listPulls } from './touch';
 
 // The intercity home of the demo driver (intercity and town): tabs, journeys, the grab pool,
 // the town orders and the orders he entered for passengers.
@@ -129,24 +129,11 @@ test.describe('grab pool', () => {
     const pool = page.locator('[data-route="orderListRob"]');
     await expect(pool.getByRole('heading', { name: '抢单池' })).toBeVisible();
     await expect(pool.locator('.rob-order')).toHaveCount(10);
-    const scroller = pool.locator('.pull-to-refresh-list');
-    const finger = await Finger.of(page);
     return {
       pool,
       rows: pool.locator('.rob-order'),
       row: (i: number) => pool.locator('.rob-order').nth(i),
-      async pullUp() {
-        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        const from = await pointIn(scroller, 0.5, 0.8);
-        await finger.drag(from, { x: from.x, y: from.y - 300 });
-      },
-      async pullDown() {
-        const from = await pointIn(scroller, 0.5, 0.15);
-        await finger.down(from);
-        await finger.up();
-        await scroller.evaluate((el) => (el.scrollTop = 0));
-        await finger.drag(from, { x: from.x, y: from.y + 320 }, 20);
-      },
+      ...(await listPulls(page, pool.locator('.pull-to-refresh-list'))),
     };
   }
 

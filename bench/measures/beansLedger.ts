@@ -1,9 +1,8 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
-import { harnessApp, openHarnessRoute, pullUpTo, pushNamed, scrollLongestTask, simControl } from '../harness';
+import { harnessApp, pullUpTo, pushNamed, scrollWorst, signInOnKit, simControl } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 1000;
-const STEP_PX = 240;
 const LIST = '[data-route="ScoreCenterPage"] .pull-to-refresh-list';
 const ROW = '[data-testid="bean-log-row"]';
 
@@ -20,32 +19,12 @@ export const beansLedgerScroll: Measure = {
     const context = await browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
-      await openHarnessRoute(page, server.url, '__kit');
-      const kit = page.locator('[data-route="__kit"]');
-      await kit.getByRole('button', { name: '登录演示司机' }).click();
-      await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+      await signInOnKit(page, server.url);
       const centre = await pushNamed(page, 'ScoreCenterPage');
       await centre.getByTestId('bean-log-row').first().waitFor();
       const shown = await pullUpTo(page, page.locator(LIST), ROW, ROWS);
       if (shown < ROWS) throw new Error(`the ledger stopped at ${shown} rows`);
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const longest: number[] = [];
-      let count = 0;
-      for (let i = 0; i < Math.min(runs, 3); i++) {
-        await page.locator(LIST).evaluate((el) => (el.scrollTop = 0));
-        await page.waitForTimeout(1000); // the first paint of the top rows settles
-        const r = await scrollLongestTask(page, LIST, STEP_PX);
-        longest.push(r.longest);
-        count = Math.max(count, r.count);
-      }
-      return {
-        value: Math.max(...longest),
-        unit: 'ms',
-        budget: { max: 50 },
-        note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
-      };
+      return await scrollWorst(context, page, LIST, { runs, shown });
     } finally {
       await context.close();
     }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { applyVariant, isObj, type Obj } from '../json';
+import { pageOf } from '../paging';
 
 type AddedOrdersFixture = {
   firstId: number;
@@ -72,9 +73,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const { count, shape } = ctx.state.addedOrders;
       const all = addedOrderRows(fixture, driver, count);
       if (shape === 'list') return ctx.envelope.ok(all);
-      const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      const pages = Math.ceil(all.length / pageSize);
-      const page: Obj = { total: all.length, pageNum, pageSize, pages, size: rows.length, rows };
+      const page = pageOf(all, pageNum, pageSize);
       if (shape === 'size0') page.size = 0;
       if (shape === 'noPages') {
         delete page.pageNum;

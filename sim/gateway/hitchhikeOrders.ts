@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { query } from '../contract';
 import type { Obj } from '../json';
+import { pageOf } from '../paging';
 
 type OrdersPage = { rows: Obj[] };
 
@@ -32,16 +33,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const pageSize = Number(req.query.pageSize);
       if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
       const state = ctx.state.hitchhikeOrders;
-      const all = state.driverId === driverId ? state.rows : [];
-      const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      return ctx.envelope.ok({
-        total: all.length,
-        pageNum,
-        pageSize,
-        pages: Math.max(1, Math.ceil(all.length / pageSize)),
-        size: rows.length,
-        rows: structuredClone(rows),
-      });
+      return ctx.envelope.ok(pageOf(state.driverId === driverId ? state.rows : [], pageNum, pageSize));
     },
   );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { applyVariant, isObj, type Obj } from '../json';
+import { pageOf } from '../paging';
 import { serviceTimeOfDay } from '../serviceTime';
 import { beanAccount } from './beans';
 
@@ -140,19 +141,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     };
   });
 
-  const timers = new Set<NodeJS.Timeout>();
-  ctx.onReset(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-  });
-  const later = (ms: number, work: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      work();
-    }, ms);
-    timers.add(t);
-  };
-
   // The order's beans leave the driver's account; without enough the grab is refused.
   const takeBeans = (driverId: number, beans: number): boolean => {
     const account = beanAccount(ctx, driverId);
@@ -187,16 +175,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const state = ctx.state.intercityHome;
       const all = state.poolMode === 'empty' ? [] : state.pool;
       // "onePage": the whole pool as one page, whatever was asked.
-      const size = state.poolMode === 'onePage' ? Math.max(1, all.length) : pageSize;
-      const rows = all.slice((pageNum - 1) * size, pageNum * size);
-      return ctx.envelope.ok({
-        total: all.length,
-        pageNum,
-        pageSize: size,
-        pages: Math.ceil(all.length / size),
-        size: state.poolMode === 'size0' ? 0 : rows.length,
-        rows: structuredClone(rows),
-      });
+      const page = pageOf(all, pageNum, state.poolMode === 'onePage' ? Math.max(1, all.length) : pageSize);
+      if (state.poolMode === 'size0') page.size = 0;
+      return ctx.envelope.ok(page);
     },
   );
 
@@ -219,7 +200,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (state.driverId === driverId)
         state.waiting.push({ ...order, state: 2102, stateStr: '已安排司机', driverId });
       ctx.say(`intercity grab: driver ${driverId} took order ${orderId}`);
-      later(GRAB_PUSH_DELAY_MS, () =>
+      ctx.later(GRAB_PUSH_DELAY_MS, () =>
         ctx.push.send(String(driverId), { type: 108, orderType: 2001, body: { id: orderId } }),
       );
       return { status: 0, message: state.robAnswer === 'message' ? ROB_MESSAGE : '', result: null };
