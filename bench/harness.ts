@@ -1,8 +1,8 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { build } from 'vite';
+import { PHONE_CONTEXT } from '../scripts/chromium';
+import type { BenchEnv, MeasureResult } from './types';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
-import type { MeasureResult } from './types';
 
 const HARNESS_DIST = 'dist-bench-harness';
 
@@ -28,14 +28,27 @@ export function harnessApp(): Promise<AppServer> {
   return served;
 }
 
-/** Opens a development page by route name on the harness build and waits for its heading. */
-export async function openHarnessRoute(page: Page, appUrl: string, route: string): Promise<void> {
+/**
+ * Opens a development page by route name on the harness build and waits for it. The start page is
+ * settled first (consent stored, the login page up), so its consent sheet or its move to the login
+ * page cannot land on top of the development page.
+ */
+export async function openHarnessRoute(
+  page: import('@playwright/test').Page,
+  appUrl: string,
+  route: string,
+): Promise<void> {
   await page.goto(appUrl);
+  await page.evaluate(() => localStorage.setItem('lantu.prefs.agreement_into', JSON.stringify('true')));
+  await page.reload();
+  await page.locator('[data-route="login"]').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => '__lantuNav' in window, null, { timeout: 30_000 });
-  // The start page first settles (its consent sheet opens, or it moves on), so nothing opens above the page.
+  // The start page first settles: it opens the consent sheet or goes on to another page.
   await page.waitForFunction(
     () =>
-      (window as unknown as { __lantuNav: { entries(): { type: string; name?: string }[] } }).__lantuNav
+      (
+        window as unknown as { __lantuNav: { entries(): readonly { type: string; name?: string }[] } }
+      ).__lantuNav
         .entries()
         .some((e) => e.type === 'modal' || e.name !== '/'),
     null,
@@ -84,7 +97,7 @@ const SCROLL = `([selector, step]) => new Promise((resolve) => {
 
 /** Scrolls the scroller matching `selector` top to bottom in the page: its longest task and how many there were. */
 export async function scrollLongestTask(
-  page: Page,
+  page: import('@playwright/test').Page,
   selector: string,
   stepPx: number,
 ): Promise<{ longest: number; count: number }> {
@@ -96,8 +109,11 @@ export async function scrollLongestTask(
 
 type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };
 
-/** Opens a page by route name on the harness build's navigator; its view. */
-export async function pushNamed(page: Page, name: string): Promise<Locator> {
+/** Opens a page by route name over what is open and gives its view. */
+export async function pushNamed(
+  page: import('@playwright/test').Page,
+  name: string,
+): Promise<import('@playwright/test').Locator> {
   await page.evaluate((n) => void (window as unknown as NavWindow).__lantuNav.pushNamed(n), name);
   const view = page.locator(`[data-route="${name}"]`);
   await view.waitFor();
@@ -109,8 +125,8 @@ export async function pushNamed(page: Page, name: string): Promise<Locator> {
  * `rowSelector`; the rows shown.
  */
 export async function pullUpTo(
-  page: Page,
-  list: Locator,
+  page: import('@playwright/test').Page,
+  list: import('@playwright/test').Locator,
   rowSelector: string,
   count: number,
 ): Promise<number> {
@@ -142,39 +158,48 @@ export async function pullUpTo(
 }
 
 /**
- * A loaded list scrolled top to bottom at 4x CPU slow-down, up to three times: the worst longest
- * task, against 50 ms. `shown` is how many rows the list holds.
+ * A paged list pulled up, page by page, to `rows` rows (at full speed) on the harness build as the
+ * demo driver, then scrolled top to bottom at 4x CPU slow-down: the longest task, worst of up to
+ * three scrolls. `seed` gives the simulator the rows after its reset.
  */
-export async function scrollWorst(
-  context: BrowserContext,
-  page: Page,
-  listSelector: string,
-  { runs, shown, stepPx = 240 }: { runs: number; shown: number; stepPx?: number },
+export async function pulledListScroll(
+  { browser, runs }: BenchEnv,
+  list: { route: string; rowSelector: string; rows: number; seed: () => Promise<void> },
 ): Promise<MeasureResult> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const longest: number[] = [];
-  let count = 0;
-  for (let i = 0; i < Math.min(runs, 3); i++) {
-    await page.locator(listSelector).evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(1000); // the first paint of the top rows settles
-    const r = await scrollLongestTask(page, listSelector, stepPx);
-    longest.push(r.longest);
-    count = Math.max(count, r.count);
-  }
-  return {
-    value: Math.max(...longest),
-    unit: 'ms',
-    budget: { max: 50 },
-    note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
-  };
-}
+  const server = await harnessApp();
+  const scroller = `[data-route="${list.route}"] .pull-to-refresh-list`;
+  await simControl('reset', {});
+  await list.seed();
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await openHarnessRoute(page, server.url, '__kit');
+    const kit = page.locator('[data-route="__kit"]');
+    await kit.getByRole('button', { name: '登录演示司机' }).click();
+    await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+    const view = await pushNamed(page, list.route);
+    await view.locator(list.rowSelector).first().waitFor();
+    const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
+    if (shown < list.rows) throw new Error(`${list.route} stopped at ${shown} rows`);
 
-/** The kit page of the harness build with the demo driver signed in through it; its view. */
-export async function signInOnKit(page: Page, appUrl: string): Promise<Locator> {
-  await openHarnessRoute(page, appUrl, '__kit');
-  const kit = page.locator('[data-route="__kit"]');
-  await kit.getByRole('button', { name: '登录演示司机' }).click();
-  await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
-  return kit;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const longest: number[] = [];
+    let count = 0;
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
+      await page.waitForTimeout(1000); // the first paint of the top rows settles
+      const r = await scrollLongestTask(page, scroller, 240);
+      longest.push(r.longest);
+      count = Math.max(count, r.count);
+    }
+    return {
+      value: Math.max(...longest),
+      unit: 'ms',
+      budget: { max: 50 },
+      note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
+    };
+  } finally {
+    await context.close();
+  }
 }

@@ -1,8 +1,6 @@
 import { expect, openPage, signIn, test, type Page } from './fixtures';
 import type { SimControl } from './fixtures';
-
-const SIGN = '/support/v1/pay/ali/driverSign';
-const CONFIRM = '/support/v1/pay/ali/aliPay';
+import { CONFIRM, payAndExpectConfirmation, SIGN } from './payment';
 
 async function openTopUp(page: Page, sim: SimControl, account: number) {
   await sim.control('wallet', { account });
@@ -18,25 +16,15 @@ test.describe('paying off a negative balance', () => {
     await expect(field).toHaveValue('12.34');
     await expect(field).toBeDisabled();
 
-    await page.clock.pauseAt(Date.now() + 5_000);
-    await view.getByRole('button', { name: '确认充值' }).click();
-    const sign = await sim.waitForRequest({ path: SIGN });
-    expect(JSON.stringify(sign.body)).toBe('{"terminal":"11","scene":"driAcc","payMoney":1234}');
-    await expect.poll(async () => (await sim.payments()).length).toBe(1);
-    await expect(page.getByText('请稍等...')).toBeVisible();
-
-    await page.clock.runFor(1_799);
-    expect(await sim.log({ path: CONFIRM })).toEqual([]);
-    await page.clock.runFor(1);
-    const confirm = await sim.waitForRequest({ path: CONFIRM });
-    const { trades } = { trades: await sim.control<{ tradeNo: string }[]>('pay/trades') };
-    expect(confirm.query).toEqual({ payId: trades[0].tradeNo });
-    await page.clock.resume();
-
+    await payAndExpectConfirmation(
+      page,
+      sim,
+      view.getByRole('button', { name: '确认充值' }),
+      '{"terminal":"11","scene":"driAcc","payMoney":1234}',
+    );
     await expect(page.getByText('充值成功')).toBeVisible();
     await expect(page.locator('[data-route="AccountTopUp"]')).toHaveCount(0);
     expect(await sim.control('wallet')).toMatchObject({ account: 0 });
-    for (const e of await sim.log({ path: '/s*' })) expect(e.violations).toBeUndefined();
   });
 
   test('shows a debt of whole yuan without decimals, and refuses a balance of 0', async ({ page, sim }) => {

@@ -1,8 +1,6 @@
 import { expect, openPage, signIn, test, type Page } from './fixtures';
 import type { SimControl } from './fixtures';
-
-const SIGN = '/support/v1/pay/ali/driverSign';
-const CONFIRM = '/support/v1/pay/ali/aliPay';
+import { CONFIRM, SIGN } from './payment';
 
 type BeanState = { account: { usable: number } | null };
 const usable = async (sim: SimControl, driverId = 3021) =>
@@ -31,6 +29,17 @@ test.describe('bean purchase', () => {
       await expect(page.getByText(message)).toHaveCount(0);
     }
     expect(await sim.log({ path: SIGN })).toEqual([]);
+  });
+
+  test('the agreement opens in the web page, by its address', async ({ page, sim }) => {
+    const view = await openRecharge(page);
+    await view.getByRole('button', { name: '查看《充值协议》' }).click();
+    const web = page.locator('[data-route="webPage"]');
+    await expect(web.getByRole('heading', { name: '充值协议' })).toBeVisible();
+    await expect(web.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText(
+      '澄能豆充值协议',
+    );
+    expect((await sim.log({ server: 'articles' })).map((e) => e.path)).toContain('/article/31');
   });
 
   test('a signing answered with a failure shows its message and calls no plug-in', async ({ page, sim }) => {

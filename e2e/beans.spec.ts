@@ -1,51 +1,16 @@
-import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
-import type { Locator } from '@playwright/test';
-import { Finger, pointIn } from './touch';
+import { expect, openPage, signIn, test, type Page } from './fixtures';
+import { pullUpFor, swipeUp } from './lists';
+import { pauseClock, payAndExpectConfirmation } from './payment';
 
 const LIST = '/asset/v1/corvaCurrencyLog/list';
 const ACCOUNT = '/asset/v1/corvaCurrencyLog/getCorvaCurrency';
 const DETAILS = '/asset/v1/corvaCurrencyLog/getCorvaCurrencyLogVo';
-const SIGN = '/support/v1/pay/ali/driverSign';
-const CONFIRM = '/support/v1/pay/ali/aliPay';
-
-/** A finger swipe upwards over the element. */
-async function swipeUp(page: Page, target: Locator) {
-  const finger = await Finger.of(page);
-  await finger.drag(await pointIn(target, 0.5, 0.8), await pointIn(target, 0.5, 0.2), 8);
-}
-
-/** Pulls the list up until the page after `pageNum` has been asked for. */
-async function pullUpFor(
-  page: Page,
-  view: Locator,
-  sim: SimControl,
-  pageNum: number,
-  query: Record<string, string> = {},
-) {
-  const list = view.locator('.pull-to-refresh-list');
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await swipeUp(page, list);
-      const asked = await sim.log({ path: LIST });
-      return asked.some(
-        (e) =>
-          e.query.pageNum === String(pageNum) && Object.entries(query).every(([k, v]) => e.query[k] === v),
-      );
-    })
-    .toBe(true);
-}
 
 function serviceDay(offsetDays = 0): { text: string; day: number; iso: string } {
   const at = new Date(Date.now() + offsetDays * 86_400_000);
   const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
   const [y, m, d] = iso.split('-');
   return { text: `${y}年${m}月${d}日`, day: Number(d), iso };
-}
-
-/** Stops the page's clock a little ahead of its own time; timers then fire only as the test runs it. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
 async function openCentre(page: Page) {
@@ -70,7 +35,7 @@ test.describe('beans centre', () => {
     await expect(rows.first()).toContainText('5608912');
     expect((await sim.log({ path: LIST }))[0].query).toEqual({ pageNum: '1', pageSize: '10', logType: '1' });
 
-    await pullUpFor(page, view, sim, 2);
+    await pullUpFor(page, view, sim, LIST, 2);
     await expect(rows).toHaveCount(12);
     expect((await sim.log({ path: LIST })).at(-1)!.query).toEqual({
       pageNum: '2',
@@ -162,21 +127,12 @@ test.describe('beans centre', () => {
     await view.getByRole('button', { name: /^50.*￥50$/ }).click();
     await expect(options).toHaveText(/^50/);
 
-    await pauseClock(page);
-    await view.getByRole('button', { name: '立即充值' }).click();
-    const sign = await sim.waitForRequest({ path: SIGN });
-    expect(JSON.stringify(sign.body)).toBe(
+    await payAndExpectConfirmation(
+      page,
+      sim,
+      view.getByRole('button', { name: '立即充值' }),
       '{"terminal":"11","scene":"driCvb","currencySetId":2,"currencyDriverMobile":"13800000000"}',
     );
-    await expect.poll(async () => (await sim.payments()).length).toBe(1);
-    await expect(page.getByText('请稍等...')).toBeVisible();
-    await page.clock.runFor(1_799);
-    expect(await sim.log({ path: CONFIRM })).toEqual([]);
-    await page.clock.runFor(1);
-    const confirm = await sim.waitForRequest({ path: CONFIRM });
-    const trades = await sim.control<{ tradeNo: string }[]>('pay/trades');
-    expect(confirm.query).toEqual({ payId: trades[0].tradeNo });
-    await page.clock.resume();
     await expect(page.getByText('充值成功')).toBeVisible();
     await expect(view).toHaveCount(0);
     await expect(centre.getByTestId('bean-usable')).toHaveText('1,284');
@@ -226,9 +182,9 @@ test.describe('frozen beans and consumption details', () => {
     await expect(view.getByRole('heading', { name: '冻结明细' })).toBeVisible();
     const rows = view.getByTestId('freeze-row');
     await expect(rows).toHaveCount(10);
-    await pullUpFor(page, view, sim, 2, { logType: '3' });
+    await pullUpFor(page, view, sim, LIST, 2, { logType: '3' });
     await expect(rows).toHaveCount(20);
-    await pullUpFor(page, view, sim, 3, { logType: '3' });
+    await pullUpFor(page, view, sim, LIST, 3, { logType: '3' });
     await expect(rows).toHaveCount(25);
     // After the last page the footer is gone: a pull-up asks nothing.
     const asked = (await sim.log({ path: LIST })).length;

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, openRoute, test, type Page } from './fixtures';
+import { advanceUntil } from './clock';
 import type { SimControl } from './fixtures';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/photo-400x200.png', import.meta.url));
@@ -15,22 +16,6 @@ const fix = (latitude: number, longitude: number, adCode = '420106') => ({
   accuracy: 12.0,
   speed: 0.5,
 });
-
-/**
- * Moves the paused page clock on in small steps until `check` holds, so a scripted answer delay
- * takes that long on the page's clock, give or take a step.
- */
-async function advanceUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(25);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
 
 async function calls(sim: SimControl, service: string, method: string): Promise<unknown[]> {
   return (await sim.platformCalls(service)).filter((c) => c.method === method).map((c) => c.arguments);

@@ -162,6 +162,25 @@ test.describe('driver home', () => {
     await expect(consentSheet(page)).toBeVisible();
   });
 
+  test('a fresh token in the driver record replaces the login token, also after a restart', async ({
+    page,
+    sim,
+  }) => {
+    await sim.control('driverInfo', { freshToken: true });
+    await startSignedIn(page);
+    await homeReady(page, sim);
+    const tokenOf = async (path: string, since?: number) =>
+      (await sim.waitForRequest({ path, since })).headers.token;
+    const loginToken = await tokenOf('/asset/v1/driver/app/getDriverInfo');
+    const fresh = await tokenOf('/asset/v1/driver/message/getFirstMessage');
+    expect(fresh).not.toBe(loginToken);
+    await expect(home(page).getByRole('button', { name: '消息' })).toHaveText('1');
+
+    const since = await sim.lastSeq();
+    await page.reload();
+    expect(await tokenOf('/asset/v1/driver/app/startInfo', since)).toBe(fresh);
+  });
+
   test('a failed start information leaves the home empty; the next resume completes the chain', async ({
     page,
     sim,

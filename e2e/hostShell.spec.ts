@@ -1,4 +1,11 @@
-import { expect, openHarness, test } from './fixtures';
+import { expect, openHarness, test, type Page } from './fixtures';
+import { recordFiles } from './appFiles';
+
+/** The harness's view of the recorder: recording or not, and the upload folder. */
+async function recorderState(harness: ReturnType<Page['locator']>) {
+  await harness.getByRole('button', { name: '录音状态' }).click();
+  return harness.getByTestId('harness-result').textContent();
+}
 
 test.describe('calls from the host shell', () => {
   test('showRobOrder reaches the bus as a text-keyed copy and is answered with its name', async ({
@@ -20,10 +27,7 @@ test.describe('calls from the host shell', () => {
     sim,
   }) => {
     const harness = await openHarness(page);
-    const state = async () => {
-      await harness.getByRole('button', { name: '录音状态' }).click();
-      return harness.getByTestId('harness-result').textContent();
-    };
+    const state = () => recorderState(harness);
 
     for (const args of [
       { orderId: '88' },
@@ -39,5 +43,35 @@ test.describe('calls from the host shell', () => {
     expect(await sim.shellCall('stopRecord')).toBe('stopRecord');
     expect(await state()).toBe('未录音 driver/record/transfer/88');
     expect(await sim.shellCall('somethingElse', 1)).toBe('somethingElse');
+  });
+
+  test('a begin stopped at once leaves nothing recording; an order id that is no id makes no file', async ({
+    page,
+    sim,
+  }) => {
+    const harness = await openHarness(page);
+    const state = () => recorderState(harness);
+    const answers = await Promise.all([
+      sim.shellCall('beginRecord', { orderId: '88', orderType: 2401 }),
+      sim.shellCall('stopRecord'),
+    ]);
+    expect(answers).toEqual(['beginRecord', 'stopRecord']);
+    expect(await state()).toBe('未录音 driver/record/transfer/88');
+    expect((await sim.platformCalls('recorder')).map((c) => c.method)).not.toContain('start');
+
+    // The begin that gave up left no file behind.
+    expect((await recordFiles(page)).filter((f) => f.startsWith('/tmp/record/transfer/88'))).toEqual([
+      '/tmp/record/transfer/88',
+    ]);
+
+    const since = await sim.lastSeq();
+    const before = await recordFiles(page);
+    expect(await sim.shellCall('beginRecord', { orderId: '../x', orderType: 2401 })).toBe('beginRecord');
+    expect(await state()).toBe('未录音 ');
+    expect(await sim.shellCall('stopRecord')).toBe('stopRecord');
+    expect(await recordFiles(page)).toEqual(before);
+    expect((await sim.log({ since })).filter((e) => e.server === 'oss' || e.path.includes('oss'))).toEqual(
+      [],
+    );
   });
 });

@@ -40,6 +40,8 @@ export type ControlState = {
   shellCalls: ShellCallRecord[];
   /** What the app's shell stand-in should answer, by method (set by tests). */
   shellAnswers: Record<string, unknown>;
+  /** Methods the shell stand-in fails, with the error text. */
+  shellErrors: Record<string, string>;
   platformCalls: PlatformCallRecord[];
   /** Scripted answers of the other stand-ins, by "service.method". */
   platformAnswers: Record<string, unknown>;
@@ -182,6 +184,7 @@ export class SimContext {
         remoteLogs: [],
         shellCalls: [],
         shellAnswers: {},
+        shellErrors: {},
         platformCalls: [],
         platformAnswers: {},
         pay: { resultStatus: '9000' },

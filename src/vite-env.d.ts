@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SIM_CONTROL: string;
   readonly VITE_PUSH_WS: string;
   readonly VITE_HOTLINE: string;
+  readonly VITE_TRANSFER_HOTLINE: string;
   readonly VITE_APP_VERSION: string;
   readonly VITE_APP_BUILD_NUMBER: string;
   readonly VITE_UMENG_ANDROID_KEY: string;

@@ -1,11 +1,16 @@
 import type { Measure } from '../types';
+import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
-import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
+import { pushCard } from './pushCard';
+import { loginAnswerToHome } from './loginToHome';
+import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
+import { mapRedraw, mapRedrawLongestTask } from './mapRedraw';
+import { transferOpen } from './transferOpen';
 
 // The benchmark's measures, in the order of the table. Add new ones here.
 export const measures: Measure[] = [
@@ -15,10 +20,15 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  loginAnswerToHome,
   listScroll,
-  placeSearch,
   beansLedgerScroll,
+  accountRecordsScroll,
+  placeSearch,
   robPoolScroll,
   mapRedraw,
   mapRedrawLongestTask,
+  transferOpen,
+  pushCard,
+  profileDateWheel,
 ];

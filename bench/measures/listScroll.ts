@@ -1,4 +1,4 @@
-import { harnessApp, scrollLongestTask, signInOnKit, simControl as control } from '../harness';
+import { harnessApp, openHarnessRoute, scrollLongestTask, simControl as control } from '../harness';
 import type { Measure } from '../types';
 
 // The paged list has no feature page yet: it is measured on the harness build's list test page,
@@ -19,7 +19,10 @@ export const listScroll: Measure = {
       await control('addedOrders', { count: ROWS, shape: 'list' });
       const { context, page } = await openPage();
       try {
-        const kit = await signInOnKit(page, server.url);
+        await openHarnessRoute(page, server.url, '__kit');
+        const kit = page.locator('[data-route="__kit"]');
+        await kit.getByRole('button', { name: '登录演示司机' }).click();
+        await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
         await kit.getByRole('button', { name: '打开列表' }).click();
         await page
           .locator('[data-route="__kitList"] .kit-order-row')

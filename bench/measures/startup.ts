@@ -23,27 +23,38 @@ const PROBE = `(() => {
 })()`;
 
 // The host shell as the phone has it, reduced to what a start needs: it injects the bridge, answers the
-// handshake at once and every call with nothing (no stored login, no consent yet).
+// handshake at once and every call with nothing, except the stored consent: a driver who agreed before
+// and is not signed in, so the start goes to the login page.
 const SHELL = `(() => {
   const deliver = (m) => setTimeout(() => window.__lantuBridgeReceive(JSON.stringify(m)));
   window.LantuHostBridge = {
     postMessage(json) {
       const m = JSON.parse(json);
       if (m.kind === 'hello') deliver({ kind: 'ready' });
-      else if (m.kind === 'call') deliver({ kind: 'result', id: m.id, value: null });
+      else if (m.kind === 'call') {
+        const consent = m.channel === 'lantu/prefs' && m.method === 'get' && m.args && m.args.key === 'agreement_into';
+        deliver({ kind: 'result', id: m.id, value: consent ? 'true' : null });
+      }
     },
   };
 })()`;
 
+// The same start in a browser: the consent in the stand-in's preferences.
+const CONSENT_STORED = `localStorage.setItem('lantu.prefs.agreement_into', JSON.stringify('true'))`;
+
+type Starts = { app: number[]; browser: number[]; reference: number[] };
+
 /**
- * One start: navigation start until the first page has read its data and answers a tap. Taps go in
+ * One start: navigation start until the first page has read its data and answers a tap; for the app a
+ * cold start with the consent stored and nobody signed in, so that page is the login page. Taps go in
  * through the browser's input pipeline one after another (each waits until the page took the last),
  * so the first one answered after the page is ready tells when a driver's tap would be.
  */
-async function usableAt(page: Page, url: string, inShell: boolean): Promise<number> {
+async function usableAt(page: Page, url: string, start: keyof Starts): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(PROBE);
-  if (inShell) await page.addInitScript(SHELL);
+  if (start === 'app') await page.addInitScript(SHELL);
+  if (start === 'browser') await page.addInitScript(CONSENT_STORED);
   await page.goto(url, { waitUntil: 'commit' });
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -64,8 +75,6 @@ const quartiles = (xs: number[]) => {
   return [s[Math.floor((s.length - 1) / 4)], s[Math.ceil(((s.length - 1) * 3) / 4)]];
 };
 
-type Starts = { app: number[]; browser: number[]; reference: number[] };
-
 /**
  * The app as the phone runs it (in the shell, over its bridge), the app in a plain browser (with the
  * stand-ins, which load on their own) and the bare React page, in turn, so that the machine's own
@@ -78,11 +87,7 @@ async function measureAll(env: BenchEnv): Promise<Starts> {
     for (const which of ['app', 'browser', 'reference'] as const) {
       const { context, page } = await env.openPage();
       try {
-        const at = await usableAt(
-          page,
-          which === 'reference' ? env.referenceUrl : env.appUrl,
-          which === 'app',
-        );
+        const at = await usableAt(page, which === 'reference' ? env.referenceUrl : env.appUrl, which);
         if (i > 0) times[which].push(at);
       } finally {
         await context.close();
@@ -111,12 +116,12 @@ const usable = (name: string, which: keyof Starts): Measure => ({
   },
 });
 
-export const appUsable = usable('app in the shell (4x CPU)', 'app');
-export const browserUsable = usable('app with browser stand-ins', 'browser');
+export const appUsable = usable('cold start to login, app in the shell (4x CPU)', 'app');
+export const browserUsable = usable('cold start to login, browser stand-ins', 'browser');
 export const referenceUsable = usable('bare React page (4x CPU)', 'reference');
 
 export const startupRatio: Measure = {
-  name: 'start-up ratio app in the shell / bare React',
+  name: 'start-up ratio: login page in the shell / bare React',
   async run(env) {
     const { app, reference } = await both(env);
     return { value: Number((median(app) / median(reference)).toFixed(2)), unit: 'x', budget: { max: 1.15 } };

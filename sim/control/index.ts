@@ -111,14 +111,22 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     const b = req.body;
     if (!isObj(b) || typeof b.method !== 'string') return bad(reply, 'body must be {method, arguments}');
     control().shellCalls.push({ time: now(), method: b.method, arguments: b.arguments ?? null });
+    const errors = control().shellErrors;
+    if (Object.hasOwn(errors, b.method)) return { ok: true, error: errors[b.method] };
     const answers = control().shellAnswers;
     return Object.hasOwn(answers, b.method) ? { ok: true, result: answers[b.method] } : { ok: true };
   });
   app.get('/__sim/shell/calls', async () => control().shellCalls);
   app.post('/__sim/shell/answers', async (req, reply) => {
     const b = req.body;
-    if (!isObj(b) || typeof b.method !== 'string') return bad(reply, 'body must be {method, result}');
-    control().shellAnswers[b.method] = b.result ?? null;
+    if (!isObj(b) || typeof b.method !== 'string')
+      return bad(reply, 'body must be {method, result} or {method, error}');
+    // An error text makes the shell fail the call; a result (or none) answers it again.
+    if (typeof b.error === 'string') control().shellErrors[b.method] = b.error;
+    else {
+      delete control().shellErrors[b.method];
+      control().shellAnswers[b.method] = b.result ?? null;
+    }
     return { ok: true };
   });
 

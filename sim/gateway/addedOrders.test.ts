@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FREE_PORTS } from '../ports';
 import { createSim, type Sim } from '../server';
+import { postControl } from '../testing';
 import type { LogEntry } from '../types';
 
 let sim: Sim;
@@ -30,12 +31,7 @@ async function list(query: string, headers: Record<string, string> = { token }) 
   return (await res.json()) as { status: number; result: unknown };
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => postControl(sim, path, body);
 
 async function lastLog(): Promise<LogEntry> {
   const res = await fetch(`${sim.urls.gateway}/__sim/log?path=/outside/v1/order/driver/listAddOrder`);

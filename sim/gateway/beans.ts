@@ -4,7 +4,7 @@ import { json, query } from '../contract';
 import { isObj, type Obj } from '../json';
 import { DAY_MS, serviceDay, serviceInstant } from '../serviceTime';
 
-export { serviceDay };
+export { serviceDay, serviceInstant };
 
 type SeedRow = {
   dayOffset: number;

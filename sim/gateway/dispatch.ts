@@ -43,7 +43,8 @@ export function offerMessage(order: Obj): Obj {
  * Control: `POST /__sim/rob/offer {orderType, via: "shell" | "push", driverId?, order?}` offers the
  * seeded order of that type (fields of `order` replace its own) as the host shell's "showRobOrder" or
  * as a push {type 101, orderType, body}; `POST /__sim/rob/mode {inCityResult?, delayMs?}`;
- * `POST /__sim/rob/taken {orderId}` (another driver took it); `GET /__sim/rob/grabs`;
+ * `POST /__sim/rob/taken {orderId}` (another driver took it), `POST /__sim/rob/free {orderId?}` (grab-able
+ * again; all without an id); `GET /__sim/rob/grabs`;
  * `POST /__sim/push/type {type, driverId?, orderType?, body?, orderId?, content?, notReadCount?}` sends
  * a push of any type with its usual body (121 sets the unread count first).
  */
@@ -139,6 +140,13 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     const b = isObj(req.body) ? req.body : {};
     if (typeof b.orderId !== 'number') return reply.code(400).send({ error: 'body must be {orderId}' });
     ctx.state.rob.taken.push(b.orderId);
+    return { ok: true };
+  });
+
+  app.post('/__sim/rob/free', async (req) => {
+    const b = isObj(req.body) ? req.body : {};
+    const state = ctx.state.rob;
+    state.taken = typeof b.orderId === 'number' ? state.taken.filter((id) => id !== b.orderId) : [];
     return { ok: true };
   });
 

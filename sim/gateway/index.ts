@@ -3,11 +3,13 @@ import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
 import * as airport from './airport';
-import * as checkCode from './checkCode';
+import * as alipay from './alipay';
 import * as beans from './beans';
+import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
+import * as enteredOrders from './enteredOrders';
 import * as hitchhikeOrders from './hitchhikeOrders';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
@@ -15,7 +17,10 @@ import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as town from './town';
 import * as pay from './pay';
+import * as profile from './profile';
 import * as update from './update';
+import * as transferOrders from './transferOrders';
+import * as positionHistory from './positionHistory';
 import * as wallet from './wallet';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
@@ -27,17 +32,22 @@ export const gatewayModules: SimModule[] = [
   checkCode,
   driverHome,
   oss,
+  profile,
   update,
   addedOrders,
   cities,
-  intercityLines,
-  lineSchedule,
+  transferOrders,
+  positionHistory,
   dispatch,
   airport,
+  intercityLines,
+  lineSchedule,
+  beans,
+  wallet,
+  alipay,
+  pay,
+  enteredOrders,
   town,
   intercityHome,
   hitchhikeOrders,
-  beans,
-  wallet,
-  pay,
 ];

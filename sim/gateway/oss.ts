@@ -9,6 +9,8 @@ import {
   RECORD_DIR,
   sign,
   temporaryAccessId,
+  SIGNED_URL_TTL_S,
+  signedObjectUrl,
   temporarySecret,
   type OssAnswer,
 } from '../oss/policy';
@@ -16,14 +18,22 @@ import { isObj } from '../json';
 import { query } from '../contract';
 
 const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
+const APPEND_FAULTS = ['drop', 'http500', 'lostAnswer'] as const;
 
 /**
- * Upload policies for one folder, signed for the simulated object storage. Control:
- * `POST /__sim/oss {answer?: 'ok' | 'callbackFailed' | 'denied', policyTtlMs?}` (203 / 403 answers,
- * policies that expire), `GET /__sim/oss/objects` (what was stored).
+ * Upload policies for one folder, signed for the simulated object storage, and signed display
+ * addresses of the driver's own stored objects. Control: `POST /__sim/oss {answer?: 'ok' |
+ * 'callbackFailed' | 'denied', policyTtlMs?, denyUploadNo?}` (203 / 403 answers, policies that
+ * expire, a 403 for the n-th upload from now only), `GET /__sim/oss/objects` (what was stored). A record
+ * folder ("driver/record/<business>/<order id>") gets temporary credentials of its own for the append
+ * upload; `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}` makes
+ * the `at`-th append request from now on (default the next) and `times` ones after it fail: dropped
+ * before storing, answered 500 without storing, or stored and then dropped before the answer;
+ * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
+  const state = () => ctx.state.oss;
 
   app.get<{ Querystring: { dir?: string } }>(
     '/config/v1/system/oss/getAuthOssPolicy',
@@ -63,6 +73,21 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
+  // An empty text for a key that is not one of the driver's stored objects.
+  app.get<{ Querystring: { ossPath?: string } }>(
+    '/config/v1/system/oss/getAuthOssUrl',
+    { config: { contract: { token: true, headers: ['terminal'], query: query('ossPath:text') } } },
+    async (req, reply) => {
+      const id = ctx.requireDriver(req, reply);
+      if (id === null) return reply;
+      const key = req.query.ossPath ?? '';
+      const object = ctx.state.oss.data.get(key);
+      if (!object || object.owner !== id) return ctx.envelope.ok('');
+      const expires = Math.floor(Date.now() / 1000) + SIGNED_URL_TTL_S;
+      return ctx.envelope.ok(signedObjectUrl(ctx.urls.oss, key, expires));
+    },
+  );
+
   app.post('/__sim/oss', async (req, reply) => {
     const b = isObj(req.body) ? req.body : {};
     const state = ctx.state.oss;
@@ -76,7 +101,39 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         return reply.code(400).send({ error: 'policyTtlMs must be a number' });
       state.policyTtlMs = b.policyTtlMs;
     }
-    return { ok: true, answer: state.answer, policyTtlMs: state.policyTtlMs };
+    if (b.denyUploadNo !== undefined) {
+      if (b.denyUploadNo !== null && !(Number.isInteger(b.denyUploadNo) && (b.denyUploadNo as number) > 0))
+        return reply.code(400).send({ error: 'denyUploadNo must be a whole number above 0, or null' });
+      state.denyUploadNo = b.denyUploadNo as number | null;
+      state.uploadsCounted = 0;
+    }
+    return {
+      ok: true,
+      answer: state.answer,
+      policyTtlMs: state.policyTtlMs,
+      denyUploadNo: state.denyUploadNo,
+    };
   });
   app.get('/__sim/oss/objects', async () => ctx.state.oss.objects);
+
+  app.post('/__sim/oss/append', async (req, reply) => {
+    const b = isObj(req.body) ? req.body : {};
+    if (b.fault === null) {
+      state().appendFault = null;
+      return { ok: true };
+    }
+    const kind = APPEND_FAULTS.find((f) => f === b.fault);
+    if (!kind)
+      return reply.code(400).send({ error: 'fault must be "drop", "http500", "lostAnswer" or null' });
+    const at = b.at ?? 1;
+    const times = b.times ?? 1;
+    if (!Number.isInteger(at) || (at as number) < 1 || !Number.isInteger(times) || (times as number) < 1)
+      return reply.code(400).send({ error: 'at and times must be integers >= 1' });
+    state().appendFault = { kind, at: at as number, times: times as number, seen: 0 };
+    return { ok: true };
+  });
+  app.get('/__sim/oss/appends', async () => state().appends);
+  app.get('/__sim/oss/appendable', async () =>
+    [...state().appendable.entries()].map(([key, data]) => ({ key, size: data.length })),
+  );
 }

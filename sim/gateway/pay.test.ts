@@ -1,48 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
+import { describe, expect, it } from 'vitest';
 import type { LogEntry } from '../types';
+import { startTestSim } from '../testClient';
 import { serviceDay } from './beans';
 
-let sim: Sim;
-let demo: string;
-let second: string;
+const { sim: currentSim, tokens, gateway, control } = startTestSim();
 
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset();
-  demo = sim.ctx.tokens.issue(3021);
-  second = sim.ctx.tokens.issue(10087);
-});
-
-type Envelope = { status: number; message: string; result: unknown };
-
-async function gateway(method: 'GET' | 'POST', path: string, token: string, body?: unknown) {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
-    method,
-    headers: { token, ...(body !== undefined && { 'Content-Type': 'application/json' }) },
-    ...(body !== undefined && { body: JSON.stringify(body) }),
-  });
-  return (await res.json()) as Envelope;
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    ...(body !== undefined && {
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  });
-  return res.json();
-}
-
-const sign = (body: unknown, token = demo) => gateway('POST', 'support/v1/pay/ali/driverSign', token, body);
-const confirm = (payId: string, token = demo) =>
+const sign = (body: unknown, token = tokens.demo) =>
+  gateway('POST', 'support/v1/pay/ali/driverSign', token, body);
+const confirm = (payId: string, token = tokens.demo) =>
   gateway('POST', `support/v1/pay/ali/aliPay?payId=${encodeURIComponent(payId)}`, token);
 
 /** What the payment SDK stand-in answers for the signed order; its trade number when it gives one. */
@@ -139,13 +105,13 @@ describe('confirmation', () => {
     expect((await beanAccount(3021)).usable).toBe(1284);
 
     const page = (
-      await gateway('GET', 'asset/v1/corvaCurrencyLog/list?pageNum=1&pageSize=10&logType=2', demo)
+      await gateway('GET', 'asset/v1/corvaCurrencyLog/list?pageNum=1&pageSize=10&logType=2', tokens.demo)
     ).result as { rows: { id: number; corvaCurrency: number; money: number }[] };
     expect(page.rows[0]).toMatchObject({ corvaCurrency: 50, money: 5000 });
     const details = await gateway(
       'GET',
       `asset/v1/corvaCurrencyLog/getCorvaCurrencyLogVo?id=${page.rows[0].id}`,
-      demo,
+      tokens.demo,
     );
     expect(details.result).toMatchObject({
       driverMobile: '13800000000',
@@ -161,12 +127,12 @@ describe('confirmation', () => {
     expect((await beanAccount(10087)).usable).toBe(16 + 50);
     expect((await beanAccount(3021)).usable).toBe(1234);
     const rows = (
-      (await gateway('GET', 'asset/v1/corvaCurrencyLog/list?pageNum=1&pageSize=10&logType=2', second))
+      (await gateway('GET', 'asset/v1/corvaCurrencyLog/list?pageNum=1&pageSize=10&logType=2', tokens.second))
         .result as { rows: { id: number }[] }
     ).rows;
     const path = `asset/v1/corvaCurrencyLog/getCorvaCurrencyLogVo?id=${rows[0].id}`;
-    expect((await gateway('GET', path, second)).result).toMatchObject({ driverMobile: '13800000000' });
-    expect((await gateway('GET', path, demo)).status).toBe(1);
+    expect((await gateway('GET', path, tokens.second)).result).toMatchObject({ driverMobile: '13800000000' });
+    expect((await gateway('GET', path, tokens.demo)).status).toBe(1);
   });
 
   it('pays off the debt and marks an order paid', async () => {
@@ -203,13 +169,13 @@ describe('confirmation', () => {
   it('refuses another driver’s trade number', async () => {
     const { querystring } = (await sign(cvb)).result as { querystring: string };
     const tradeNo = await payInStandIn(querystring);
-    expect(await confirm(tradeNo, second)).toMatchObject({ status: 1, message: '支付记录不存在' });
+    expect(await confirm(tradeNo, tokens.second)).toMatchObject({ status: 1, message: '支付记录不存在' });
     expect((await lastLog('support/v1/pay/ali/aliPay')).violations).toBeUndefined();
   });
 });
 
 describe('bean ledger', () => {
-  const list = async (q: string, token = demo) =>
+  const list = async (q: string, token = tokens.demo) =>
     (await gateway('GET', `asset/v1/corvaCurrencyLog/list?${q}`, token)).result as {
       pageNum: number;
       pages: number;
@@ -228,7 +194,7 @@ describe('bean ledger', () => {
     expect((await list('pageNum=1&pageSize=10&logType=2')).size).toBe(3);
     const yesterday = serviceDay(Date.now() - 86_400_000);
     expect((await list(`pageNum=1&pageSize=10&logType=1&date=${yesterday}`)).size).toBe(2);
-    expect((await list('pageNum=1&pageSize=10&logType=1', second)).size).toBe(0);
+    expect((await list('pageNum=1&pageSize=10&logType=1', tokens.second)).size).toBe(0);
   });
 
   it('lists 25 frozen entries over three pages, one without a type text and one without an order', async () => {
@@ -245,18 +211,18 @@ describe('bean ledger', () => {
 
   it('answers the account, and a note switched off as null', async () => {
     const path = 'asset/v1/corvaCurrencyLog/getCorvaCurrency';
-    expect((await gateway('GET', path, demo)).result).toMatchObject({
+    expect((await gateway('GET', path, tokens.demo)).result).toMatchObject({
       corvaCurrency: 1254,
       usableCorvaCurrency: 1234,
       frozenCorvaCurrency: 20,
     });
     await control('beans', { note: null });
-    expect((await gateway('GET', path, demo)).result).toMatchObject({ note: null });
+    expect((await gateway('GET', path, tokens.demo)).result).toMatchObject({ note: null });
   });
 
   it('offers seven sets with two text notes and switches the agreement address', async () => {
     const path = 'asset/v1/corvaCurrencyRecharge/getCorvaCurrencyRechargeSet';
-    const seeded = (await gateway('GET', path, demo)).result as {
+    const seeded = (await gateway('GET', path, tokens.demo)).result as {
       setList: { id: number; money: number; corvaCurrency: number }[];
       notes: unknown[];
       agreementUrl: string;
@@ -264,9 +230,9 @@ describe('bean ledger', () => {
     expect(seeded.setList).toHaveLength(7);
     expect(seeded.setList[1]).toEqual({ id: 2, money: 5000, corvaCurrency: 50 });
     expect(seeded.notes.filter((n) => typeof n === 'string')).toHaveLength(2);
-    expect(seeded.agreementUrl).toBe(`${sim.urls.articles}/article/31`);
+    expect(seeded.agreementUrl).toBe(`${currentSim().urls.articles}/article/31`);
     await control('beans/rechargeSet', { setList: 'empty', agreementUrl: 'absent' });
-    const empty = (await gateway('GET', path, demo)).result as Record<string, unknown>;
+    const empty = (await gateway('GET', path, tokens.demo)).result as Record<string, unknown>;
     expect(empty.setList).toEqual([]);
     expect('agreementUrl' in empty).toBe(false);
   });

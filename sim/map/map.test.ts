@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FREE_PORTS } from '../ports';
 import { createSim, type Sim } from '../server';
+import { postControl } from '../testing';
 
 let sim: Sim;
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -16,12 +17,7 @@ async function get(path: string, params: Record<string, string>): Promise<Record
   const res = await fetch(`${sim.urls.map}${path}?${new URLSearchParams(params)}`);
   return (await res.json()) as Record<string, unknown>;
 }
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => postControl(sim, path, body);
 
 type Path = { distance: unknown; steps?: { tmcs: { status: string; polyline: string }[] }[] };
 const firstPath = (answer: Record<string, unknown>) => (answer.route as { paths: Path[] }).paths[0];

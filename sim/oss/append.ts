@@ -2,8 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { query } from '../contract';
-import { isObj } from '../json';
 import { initOssState, RECORD_BUCKET, type AppendFault, type AppendRecord } from './policy';
+import { ossError } from './upload';
 
 export const NEXT_POSITION = 'x-oss-next-append-position';
 
@@ -32,15 +32,6 @@ export function stringToSign(req: FastifyRequest, key: string, subResource: stri
   ].join('\n');
 }
 
-function ossError(reply: FastifyReply, status: number, code: string, message: string) {
-  return reply
-    .code(status)
-    .type('application/xml')
-    .send(
-      `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
-    );
-}
-
 /** The object key of a request path ("/driver/record/..." -> "driver/record/..."), or null. */
 function keyOf(req: FastifyRequest): string | null {
   const path = new URL(req.url, 'http://sim').pathname;
@@ -57,11 +48,7 @@ function keyOf(req: FastifyRequest): string | null {
  * without object) and AppendObject (POST "?append&position="), both signed with the temporary
  * credentials of a record folder's policy, checked for expiry, a key inside that folder and, for an
  * append, the position (409 when it is not the object's length).
- *
- * Control: `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}` makes
- * the `at`-th append request from now on (default the next) and `times` ones after it fail: dropped
- * before storing, answered 500 without storing, or stored and then dropped before the answer;
- * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]).
+ * Its switches are on the gateway's control API (sim/gateway/oss.ts).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
@@ -100,6 +87,12 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     }
     return key;
   };
+
+  // Every answer closes its connection, so the browser never resends a request whose connection a
+  // switch dropped (it resends silently on a kept-alive connection that closes unanswered).
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('connection', 'close');
+  });
 
   app.route({
     method: 'HEAD',
@@ -172,26 +165,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         .header(NEXT_POSITION, String(length + bytes.length))
         .send();
     },
-  );
-
-  app.post('/__sim/oss/append', async (req, reply) => {
-    const b = isObj(req.body) ? req.body : {};
-    if (b.fault === null) {
-      state().appendFault = null;
-      return { ok: true };
-    }
-    if (b.fault !== 'drop' && b.fault !== 'http500' && b.fault !== 'lostAnswer')
-      return reply.code(400).send({ error: 'fault must be "drop", "http500", "lostAnswer" or null' });
-    const at = b.at ?? 1;
-    const times = b.times ?? 1;
-    if (!Number.isInteger(at) || (at as number) < 1 || !Number.isInteger(times) || (times as number) < 1)
-      return reply.code(400).send({ error: 'at and times must be integers >= 1' });
-    state().appendFault = { kind: b.fault, at: at as number, times: times as number, seen: 0 };
-    return { ok: true };
-  });
-  app.get('/__sim/oss/appends', async () => state().appends);
-  app.get('/__sim/oss/appendable', async () =>
-    [...state().appendable.entries()].map(([key, data]) => ({ key, size: data.length })),
   );
 }
 

@@ -19,6 +19,7 @@ describe('MyApp', () => {
   it('opens the harness in development builds', async () => {
     render(<MyApp />);
     act(() => void navigator.pushNamed('__harness'));
-    expect(await screen.findByRole('heading', { name: /测试页/ })).toBeVisible();
+    // The page's code loads on first use (slow on a busy machine).
+    expect(await screen.findByRole('heading', { name: /测试页/ }, { timeout: 5000 })).toBeVisible();
   });
 });

@@ -6,18 +6,21 @@ import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
-import { buildAppRoutes } from './routes';
+import { buildAppRoutes, type LazyPage } from './routes';
 import './app.css';
 
 const appRoutes = buildAppRoutes();
 
+// The questions of the device services are the kit's dialogs, loaded with the first one.
+provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+
 // The new-order card's layer loads once the pop-up exists (the driver home makes it).
 const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
 
-/** Gives the navigator the app's route names and its first page (once), and core its dialogs. */
+/** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
-  provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
   navigator.setRouteNames(appRoutes.keys());
+  navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
   if (navigator.entries().length === 0) navigator.start();
 }
 

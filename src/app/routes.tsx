@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
 import { registerEmbeddedViews, ViewPlaceholder } from '@/ui/frame/EmbeddedView';
@@ -6,21 +6,49 @@ import { harnessRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
+/** A page whose code loads when it is first opened, or earlier through `preload`. */
+export type LazyPage = ComponentType & { preload(): Promise<void> };
+
 /**
  * Every page but the first loads when first opened, together with what pages may take for
  * granted (see pageRuntime), so the start bundle carries little beyond React and the first page.
+ * A page that needs neither dates nor antd-mobile's imperative views skips the runtime
+ * (`runtime: false`), so it is up sooner.
  */
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  return lazy(() =>
-    Promise.all([load(), import('./pageRuntime').then((m) => m.pageRuntimeReady())]).then(([page]) => page),
-  );
+export function lazyPage(
+  load: () => Promise<{ default: ComponentType }>,
+  options: { runtime?: boolean } = {},
+): LazyPage {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const start = () =>
+    (loading ??=
+      options.runtime === false
+        ? load()
+        : Promise.all([load(), import('./pageRuntime').then((m) => m.pageRuntimeReady())]).then(
+            ([page]) => page,
+          ));
+  let loaded: ComponentType | null = null;
+  const Lazy = lazy(() => start().then((m) => ((loaded = m.default), m)));
+  // Once its code is in, a page renders at once: no fallback, no reveal delay. Each instance keeps
+  // the form it first rendered in, so none remounts when the code arrives.
+  function Page() {
+    const [View] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <View />;
+  }
+  return Object.assign(Page, {
+    preload: () =>
+      start().then(
+        (m) => void (loaded = m.default),
+        () => void (loading = null),
+      ),
+  });
 }
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
   // The first page comes with the start bundle; it imports neither antd-mobile nor dayjs.
   [CoreRouteNames.serviceAgreementPage]: ServiceAgreementPage,
-  [CoreRouteNames.login]: lazyPage(() => import('@/features/signin/MyLogin')),
+  [CoreRouteNames.login]: lazyPage(() => import('@/features/signin/MyLogin'), { runtime: false }),
   [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
@@ -31,6 +59,17 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.beanRechargePage]: lazyPage(() => import('@/features/wallet/BeanRechargePage')),
   [CoreRouteNames.beanCostDetails]: lazyPage(() => import('@/features/wallet/BeanCostDetails')),
   [CoreRouteNames.beanRechargeDetails]: lazyPage(() => import('@/features/wallet/BeanRechargeDetails')),
+  [CoreRouteNames.wallet]: lazyPage(() => import('@/features/wallet/WalletAccount')),
+  [CoreRouteNames.cashWithdrawal]: lazyPage(() => import('@/features/wallet/CashWithdrawal')),
+  [CoreRouteNames.alipay]: lazyPage(() => import('@/features/wallet/AlipayAccount')),
+  [CoreRouteNames.accountRecordList]: lazyPage(() => import('@/features/wallet/AccountRecordList')),
+  [CoreRouteNames.withdrawalList]: lazyPage(() => import('@/features/wallet/WithdrawalList')),
+  [CoreRouteNames.myMain]: lazyPage(() => import('@/features/profile/MyMainPage')),
+  [CoreRouteNames.userInfo]: lazyPage(() => import('@/features/profile/UserInfo')),
+  [CoreRouteNames.carInfo]: lazyPage(() => import('@/features/profile/CarInfo')),
+  [CoreRouteNames.certifications]: lazyPage(() => import('@/features/profile/Certifications')),
+  [CoreRouteNames.driverLicense]: lazyPage(() => import('@/features/profile/DriverLicense')),
+  [CoreRouteNames.transportLicense]: lazyPage(() => import('@/features/profile/TransportLicense')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
   [CoreRouteNames.orderListRob]: lazyPage(() => import('@/features/intercity/OrderListRob')),
   [CoreRouteNames.orderAddedList]: lazyPage(() => import('@/features/intercity/OrderAddedList')),
@@ -39,6 +78,9 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
   [CoreRouteNames.orderSelectShift]: lazyPage(() => import('@/features/order-entry/OrderSelectShift')),
   [CoreRouteNames.orderSelectDriver]: lazyPage(() => import('@/features/order-entry/OrderSelectDriver')),
+  [CoreRouteNames.intercityPage]: lazyPage(() => import('@/features/order-entry/IntercityPage')),
+  [CoreRouteNames.orderAddPrePay]: lazyPage(() => import('@/features/order-entry/OrderAddPrePay')),
+  [CoreRouteNames.orderAddDetails]: lazyPage(() => import('@/features/order-entry/OrderAddDetails')),
 };
 
 /** The page of every route name, in table order. */
@@ -81,6 +123,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/GatewayHarness')),
     );
     map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
+    );
+    map.set(
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
     );
@@ -97,8 +143,8 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/KitListPage')),
     );
     map.set(
-      '__views',
-      lazyPage(() => import('./harness/ViewsShowcase')),
+      '__transfer',
+      lazyPage(() => import('./harness/TransferHarness')),
     );
   }
   return map;

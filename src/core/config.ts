@@ -104,6 +104,8 @@ export class EnvironmentAppConfig {
   readonly amapWebKey = setting(env.VITE_AMAP_WEB_KEY);
   readonly amapAndroidKey = setting(env.VITE_AMAP_ANDROID_KEY);
   readonly amapIosKey = setting(env.VITE_AMAP_IOS_KEY);
+  /** The transfer dispatch hotline the transfer order map dials when no number is stored. */
+  readonly transferHotline = setting(env.VITE_TRANSFER_HOTLINE);
 
   private constructor() {}
 }
@@ -122,6 +124,10 @@ export const Api = {
     return (addLocation ??= BuildSettings.locationBase + '/v1/driver/location/addLocation');
   },
   get WEB_CERTIFICATION(): string {
-    return (webCertification ??= BuildSettings.gatewayBase + 'config/v1/article/getContentById?id=' + '27');
+    return (webCertification ??= Api.articleUrl(27));
+  },
+  /** The gateway's address of an article page (an absent id gives an empty one). */
+  articleUrl(id: number | null | undefined): string {
+    return `${BuildSettings.gatewayBase}config/v1/article/getContentById?id=${id ?? ''}`;
   },
 };

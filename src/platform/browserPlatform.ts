@@ -20,10 +20,10 @@ import { createBrowserRecorder } from './recorder/browser';
 import { createBrowserFiles } from './files/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserWeChat } from './wechat/browser';
+import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserHttp } from './http/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
 import { createBrowserOss } from './oss/browser';
-import { createBrowserClipboard } from './clipboard/browser';
 
 // The browser stand-ins of every service, each made on first use. Loaded on its own where no host
 // shell is, so the bundle the shell runs carries none of them.
@@ -50,9 +50,9 @@ export function createBrowserPlatform(): Platform {
     files: () => createBrowserFiles(),
     launcher: () => createBrowserLauncher(),
     wechat: () => createBrowserWeChat(),
+    clipboard: () => createBrowserClipboard(),
     http: () => createBrowserHttp(),
     lifecycle: () => createBrowserLifecycle(),
     oss: () => createBrowserOss(),
-    clipboard: () => createBrowserClipboard(),
   });
 }

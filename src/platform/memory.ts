@@ -30,10 +30,10 @@ import type { AudioRecorder, RecordConfig, RecorderState } from './recorder/type
 import type { ObjectStorage, OssAnswer, OssObject } from './oss/types';
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
+import type { Clipboard } from './clipboard/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
 import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
 import type { AppLifecycle, AppState } from './lifecycle/types';
-import type { Clipboard } from './clipboard/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
@@ -657,10 +657,10 @@ export type MemoryPlatform = {
   files: StoredFileTree;
   launcher: MemoryLauncher;
   wechat: MemoryWeChat;
+  clipboard: MemoryClipboard;
   http: MemoryHttp;
   lifecycle: MemoryLifecycle;
   oss: MemoryOss;
-  clipboard: MemoryClipboard;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -688,10 +688,10 @@ export function createMemoryPlatform(): MemoryPlatform {
     files,
     launcher: new MemoryLauncher(),
     wechat: new MemoryWeChat(),
+    clipboard: new MemoryClipboard(),
     http: new MemoryHttp(),
     lifecycle: new MemoryLifecycle(),
     oss: new MemoryOss(),
-    clipboard: new MemoryClipboard(),
   };
 }
 

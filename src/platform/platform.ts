@@ -19,10 +19,10 @@ import type { AudioRecorder } from './recorder/types';
 import type { FileSystem } from './files/types';
 import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
+import type { Clipboard } from './clipboard/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { ObjectStorage } from './oss/types';
-import type { Clipboard } from './clipboard/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -49,10 +49,10 @@ export interface Platform {
   files: FileSystem;
   launcher: UrlLauncher;
   wechat: WeChatKit;
+  clipboard: Clipboard;
   http: HttpClient;
   lifecycle: AppLifecycle;
   oss: ObjectStorage;
-  clipboard: Clipboard;
 }
 
 /**

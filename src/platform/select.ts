@@ -20,10 +20,10 @@ import { createShellRecorder } from './recorder/shell';
 import { createShellFiles } from './files/shell';
 import { createShellLauncher } from './launcher/shell';
 import { createShellWeChat } from './wechat/shell';
+import { createShellClipboard } from './clipboard/shell';
 import { createShellHttp } from './http/shell';
 import { createShellLifecycle } from './lifecycle/shell';
 import { createShellOss } from './oss/shell';
-import { createShellClipboard } from './clipboard/shell';
 
 // The shell's forms of every service, each made on first use. The browser stand-ins live in
 // browserPlatform.ts, loaded only where no shell is (see index.ts).
@@ -50,9 +50,9 @@ export function createShellPlatform(): Platform {
     files: () => createShellFiles(),
     launcher: () => createShellLauncher(),
     wechat: () => createShellWeChat(),
+    clipboard: () => createShellClipboard(),
     http: () => createShellHttp(),
     lifecycle: () => createShellLifecycle(),
     oss: () => createShellOss(),
-    clipboard: () => createShellClipboard(),
   });
 }

@@ -137,8 +137,7 @@ export default function DeviceHarness() {
       if (city !== '') params.set('city', city);
       params.set('citylimit', city !== '');
       const answer = await HttpManager.getInstance().getAmapDio().get('/v3/place/text', { query: params });
-      const data: unknown = answer?.data;
-      const pois = isJsonObject(data) && Array.isArray(data.pois) ? data.pois : [];
+      const pois = isJsonObject(answer?.data) && Array.isArray(answer.data.pois) ? answer.data.pois : [];
       const found = pois.map((p) => AmapPoiAddress.fromJson(p));
       if (found.length > 0) setPlaces(found);
       return found.length;

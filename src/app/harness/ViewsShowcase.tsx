@@ -146,7 +146,7 @@ export default function ViewsShowcase() {
   };
 
   const markArrived = () => {
-    map.getDetailData(OrderTransferDetails.fromJson({ state: 2104 }));
+    map.getDetailData(new OrderTransferDetails({ state: 2104 }));
     void draw(START, END, ARRIVED_TRACK);
   };
 

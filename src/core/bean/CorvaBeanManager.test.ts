@@ -3,19 +3,15 @@ import { setPlatformForTests } from '@/platform/testing';
 import { AccountManager } from '@/core/account/AccountManager';
 import { HttpManager } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
+import { envelopeAnswer, httpAnswer } from '@/core/http/testAnswers';
 import { CorvaBeanManager } from './CorvaBeanManager';
 
-const answer = (data: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  statusMessage: '',
-  data,
-  request: { method: 'GET', path: 'p', url: 'http://gw/p', headers: {}, queryParameters: null, body: null },
-});
 const account = (usable: number) =>
-  answer({
-    status: 0,
-    message: '',
-    result: { corvaCurrency: usable + 20, usableCorvaCurrency: usable, frozenCorvaCurrency: 20, note: null },
+  envelopeAnswer({
+    corvaCurrency: usable + 20,
+    usableCorvaCurrency: usable,
+    frozenCorvaCurrency: 20,
+    note: null,
   });
 
 let get: MockInstance<HttpManager['get']>;
@@ -35,10 +31,10 @@ describe('bean account', () => {
     get.mockResolvedValueOnce(account(1234));
     expect((await beans().getCorvaAccount(null))?.usableCorvaCurrency).toBe(1234);
     for (const failed of [
-      answer({ status: 1, message: '失败', result: null }),
-      answer({ status: 0, message: '', result: 'x' }),
-      answer({ status: 0, message: '', result: { usableCorvaCurrency: '12' } }),
-      answer(null, 1006),
+      envelopeAnswer(null, 1, '失败'),
+      envelopeAnswer('x'),
+      envelopeAnswer({ usableCorvaCurrency: '12' }),
+      httpAnswer(null, 1006),
     ]) {
       get.mockResolvedValueOnce(failed);
       expect(await beans().getCorvaAccount(null)).toBeNull();

@@ -3,7 +3,7 @@ import { navigator, resetForTests as resetNavigator } from '@/core/nav/Navigator
 import { AccountManager } from '@/core/account/AccountManager';
 import type { HttpResponse, QueryMap } from '@/core/http/HttpResponse';
 import { ToastUtil } from './ToastUtil';
-import { getAllUrl, JsonParseUtils } from './JsonParseUtils';
+import { getAllUrl, getAllUrlEncoded, JsonParseUtils } from './JsonParseUtils';
 
 let memory: MemoryPlatform;
 let toasts: string[];
@@ -181,5 +181,21 @@ describe('getAllUrl', () => {
     ).toBe('a/b?2=two&&1=null');
     expect(getAllUrl('a/b', {})).toBe('a/b');
     expect(getAllUrl('a/b', null)).toBe('a/b');
+  });
+});
+
+describe('getAllUrlEncoded', () => {
+  it('keeps the "&&" joiner and encodes each value, so a value cannot add a pair', () => {
+    expect(
+      getAllUrlEncoded(
+        'a/b',
+        new Map<string, unknown>([
+          ['orderId', 7],
+          ['lat', '30.0'],
+        ]),
+      ),
+    ).toBe('a/b?orderId=7&&lat=30.0');
+    expect(getAllUrlEncoded('a/b', { q: '1&&x=2 #' })).toBe('a/b?q=1%26%26x%3D2%20%23');
+    expect(getAllUrlEncoded('a/b', {})).toBe('a/b');
   });
 });

@@ -10,11 +10,27 @@ export type JsonObject = Record<string, unknown>;
 
 export { isJsonObject };
 
-/** Path plus query as key=value pairs joined by "&&", unescaped (the remote log's form). */
-export function getAllUrl(path: string, params?: QueryMap | null): string {
+function joinedQuery(
+  path: string,
+  params: QueryMap | null | undefined,
+  value: (v: unknown) => string,
+): string {
   const entries = queryEntries(params);
   if (entries.length === 0) return path;
-  return `${path}?${entries.map(([k, v]) => `${k}=${String(v)}`).join('&&')}`;
+  return `${path}?${entries.map(([k, v]) => `${k}=${value(v)}`).join('&&')}`;
+}
+
+/** Path plus query as key=value pairs joined by "&&", unescaped (the remote log's form). */
+export function getAllUrl(path: string, params?: QueryMap | null): string {
+  return joinedQuery(path, params, String);
+}
+
+/**
+ * The same form for a request the gateway reads: "&&" between pairs as it expects, each value
+ * percent-encoded so that no value can add or change a pair.
+ */
+export function getAllUrlEncoded(path: string, params?: QueryMap | null): string {
+  return joinedQuery(path, params, (v) => encodeURIComponent(String(v)));
 }
 
 /** Only the path of an absolute address goes to the remote log, never the host. */

@@ -1,7 +1,7 @@
 import { decodeJson, realToText, roundHalfAwayFromZero } from '@/records/codec';
 import { cityFromAdcode, lngLatFromText } from '@/records/geo/coordinates';
 import { MLatLng } from '@/records/geo/MLatLng';
-import { getAllUrl } from '@/core/envelope/JsonParseUtils';
+import { getAllUrl, getAllUrlEncoded } from '@/core/envelope/JsonParseUtils';
 import { MoneyUtil } from './MoneyUtil';
 
 function groupThousands(n: number): string {
@@ -55,4 +55,5 @@ export const StringUtil = {
   },
 
   getAllUrl,
+  getAllUrlEncoded,
 };

@@ -33,6 +33,17 @@ describe('results reach the opener', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('pushes a page without a route name, drawn by its component, with its arguments and result', async () => {
+    const Page = () => null;
+    const closedByItself = nav.pushPage<boolean>(Page, { orderId: 7 });
+    expect(nav.topPage()).toMatchObject({ name: '', component: Page, args: { orderId: 7 } });
+    nav.pop(true);
+    await expect(closedByItself).resolves.toBe(true);
+    const leftByBack = nav.pushPage<boolean>(Page);
+    await nav.maybePop();
+    await expect(leftByBack).resolves.toBeUndefined();
+  });
+
   it('completes the replaced entry with the given result and keeps the stack depth', async () => {
     const first = nav.pushNamed<string>(RouteNames.login);
     const second = nav.pushReplacementNamed<string>(RouteNames.home, { token: 't' }, 'replaced');

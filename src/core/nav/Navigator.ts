@@ -33,6 +33,7 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   private readonly guards = new Map<number, PopGuard>();
   private knownNames: ReadonlySet<string> = new Set<string>(RouteNames.all);
+  private preloader: ((name: string) => Promise<void> | undefined) | null = null;
 
   readonly entries = (): readonly NavEntry[] => this.snapshot;
 
@@ -66,6 +67,16 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return name === RouteNames.root || this.knownNames.has(name);
+  }
+
+  /** The app tells how a page's code loads ahead of its opening. */
+  setPreloader(preloader: ((name: string) => Promise<void> | undefined) | null): void {
+    this.preloader = preloader;
+  }
+
+  /** Loads the code of a page about to open; it then opens at once. Never fails. */
+  preload(name: string): Promise<void> {
+    return this.preloader?.(name) ?? Promise.resolve();
   }
 
   /** The names the app can open (the route table and any development pages). */

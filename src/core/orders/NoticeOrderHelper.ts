@@ -6,7 +6,7 @@ import { HttpManager } from '@/core/http/HttpManager';
 import { LocateService } from '@/core/location/LocateService';
 import { log } from '@/core/log';
 import { TTSUtil } from '@/core/speech/TTSUtil';
-import { isJsonObject } from '@/records/codec';
+import { isJsonObject, realToText } from '@/records/codec';
 import { OrderRob } from '@/records/order/OrderRob';
 import { noticeOrderHost } from './noticeOrderHost';
 
@@ -87,16 +87,20 @@ export class NoticeOrderHelper extends ChangeNotifier {
     bus.on('onMessageCall', this.onMessageCall);
   }
 
+  /** An offered order's map read as an `OrderRob`, or null (noted) when the reader refuses it. */
+  static readOrder(map: Record<string, unknown>, from: string): OrderRob | null {
+    try {
+      return OrderRob.fromJson(map);
+    } catch (e) {
+      log.d(`${from}-unreadable:`, e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+
   private readonly onRobCall = (arg: unknown): void => {
     if (!isJsonObject(arg)) return;
-    let order: OrderRob;
-    try {
-      order = OrderRob.fromJson(arg);
-    } catch (e) {
-      log.d('NoticeOrderHelper.onRobCall-unreadable:', e instanceof Error ? e.message : e);
-      return;
-    }
-    this.onNotice(order);
+    const order = NoticeOrderHelper.readOrder(arg, 'NoticeOrderHelper.onRobCall');
+    if (order) this.onNotice(order);
   };
 
   private readonly onMessageCall = (arg: unknown): void => {
@@ -144,7 +148,13 @@ export class NoticeOrderHelper extends ChangeNotifier {
       showMsg(this.context, '还未获取到定位');
       return 'ready';
     }
-    const params = new Map<string, unknown>([
+    // In the query the degrees are written as reals ("114.0"); the JSON body has them as numbers.
+    const query = new Map<string, unknown>([
+      ['orderId', order.id],
+      ['lat', realToText(position.latitude)],
+      ['lng', realToText(position.longitude)],
+    ]);
+    const body = new Map<string, unknown>([
       ['orderId', order.id],
       ['lat', position.latitude],
       ['lng', position.longitude],
@@ -155,10 +165,10 @@ export class NoticeOrderHelper extends ChangeNotifier {
     try {
       const response =
         order.orderType === 2005
-          ? await http.post(getAllUrl('inside/v1/driver/order/rob', params))
+          ? await http.post(getAllUrl('inside/v1/driver/order/rob', query))
           : order.orderType === 2401
-            ? await http.post(getAllUrl('transfer/v1/driver/order/rob', params))
-            : await http.post('airport/v1/order/driver/rob', { data: params });
+            ? await http.post(getAllUrl('transfer/v1/driver/order/rob', query))
+            : await http.post('airport/v1/order/driver/rob', { data: body });
       envelope = await JsonParseUtils.parseResponse(this.context, response);
     } finally {
       this.loading.hide();

@@ -52,17 +52,8 @@ function OrderItem({ order, onTap }: { order: OrderModel; onTap: () => void }) {
   );
 }
 
-/** The business home of an airport driver, under its view name (the driver home shows it by name). */
+/** The business home of an airport driver: his executing orders and his place in the airport queue. */
 export default function AirportHome() {
-  return (
-    <div data-view="AirportHome" style={{ height: '100%' }}>
-      <AirportHomeBody />
-    </div>
-  );
-}
-
-/** The airport driver's executing orders and his place in the airport queue. */
-function AirportHomeBody() {
   useScreenSize();
   const controller = useRefreshController();
   const [state] = useState(
@@ -93,52 +84,57 @@ function AirportHomeBody() {
     </div>
   );
 
-  if (!state.loaded) {
-    return <LoadingV loadState={LoadState.loading} failedMessage="加载失败" />;
-  }
-  if (state.loadError !== null) return <div style={errorText}>Error: {state.loadError}</div>;
-
-  if (state.rows.length === 0 && !waiting) {
-    return (
-      <div style={page}>
-        <div style={empty}>
-          <img src={assetImage('airport_none.png')} alt="" style={{ width: ScreenSize.setWidth(420) }} />
-          <div style={{ marginTop: 16, color: MyColor.labText }}>请前往机场接单</div>
-        </div>
-        {queueButton}
-      </div>
-    );
-  }
-
+  // The driver home embeds this view; it names itself like every embedded view.
   return (
-    <div style={page}>
-      {state.wait && (
-        <div style={panel} data-testid="queue-panel">
-          <div style={half}>
-            <span style={numberStyle()}>{state.wait.readyCount ?? ''}</span>
-            <span style={panelLabel}>前面排队司机</span>
-          </div>
-          <SizeColoredV />
-          <div style={half}>
-            <span style={numberStyle()}>{state.wait.no ?? ''}</span>
-            <span style={panelLabel}>当前排号</span>
-          </div>
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefreshList controller={controller} onRefresh={() => void state._loadData(true)}>
-          {state.rows.map((order, i) => (
-            <OrderItem
-              key={`${order.id}-${i}`}
-              order={order}
-              onTap={() => void state.navToExecute(order).catch(report)}
-            />
-          ))}
-        </PullToRefreshList>
-      </div>
-      {queueButton}
+    <div style={page} data-view="AirportHome">
+      {body()}
     </div>
   );
+
+  function body() {
+    if (!state.loaded) return <LoadingV loadState={LoadState.loading} failedMessage="加载失败" />;
+    if (state.loadError !== null) return <div style={errorText}>Error: {state.loadError}</div>;
+    if (state.rows.length === 0 && !waiting) {
+      return (
+        <>
+          <div style={empty}>
+            <img src={assetImage('airport_none.png')} alt="" style={{ width: ScreenSize.setWidth(420) }} />
+            <div style={{ marginTop: 16, color: MyColor.labText }}>请前往机场接单</div>
+          </div>
+          {queueButton}
+        </>
+      );
+    }
+    return (
+      <>
+        {state.wait && (
+          <div style={panel} data-testid="queue-panel">
+            <div style={half}>
+              <span style={numberStyle()}>{state.wait.readyCount ?? ''}</span>
+              <span style={panelLabel}>前面排队司机</span>
+            </div>
+            <SizeColoredV />
+            <div style={half}>
+              <span style={numberStyle()}>{state.wait.no ?? ''}</span>
+              <span style={panelLabel}>当前排号</span>
+            </div>
+          </div>
+        )}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <PullToRefreshList controller={controller} onRefresh={() => void state._loadData(true)}>
+            {state.rows.map((order, i) => (
+              <OrderItem
+                key={`${order.id}-${i}`}
+                order={order}
+                onTap={() => void state.navToExecute(order).catch(report)}
+              />
+            ))}
+          </PullToRefreshList>
+        </div>
+        {queueButton}
+      </>
+    );
+  }
 }
 
 function ClockIcon() {

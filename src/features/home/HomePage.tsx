@@ -4,11 +4,12 @@ import { navigator } from '@/core/nav/Navigator';
 import { useRouteAware, useRouteEntry } from '@/core/nav/hooks';
 import { OrderManager } from '@/core/orders/OrderManager';
 import { argb } from '@/ui/color';
-import { AppBar, PageFrame } from '@/ui/frame';
+import { AppBar, appBarButton, PageFrame } from '@/ui/frame';
 import { EmbeddedView } from '@/ui/frame/EmbeddedView';
 import { MyColor } from '@/ui/styles';
 import { HomePageState, hasServiceMenu } from './HomePageState';
 import { showActionMenu } from './ServiceMenu';
+import { markFirstPageReady } from '@/core/startup';
 
 const white = argb(0xffffffff);
 
@@ -26,6 +27,8 @@ export default function HomePage() {
     state.open();
     return () => state.dispose();
   }, [state]);
+  // Its frame is up; the business home follows as the start-up chain goes on.
+  useEffect(() => markFirstPageReady(), []);
   useRouteAware({ didPopNext: () => state.didPopNext() });
 
   const report = (e: unknown) => log.d('HomePage-error:', e);
@@ -113,19 +116,7 @@ function MenuIcon() {
   );
 }
 
-const barButton: CSSProperties = {
-  position: 'relative',
-  width: 48,
-  height: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: white,
-  cursor: 'pointer',
-};
+const barButton: CSSProperties = { ...appBarButton, position: 'relative', width: 48, height: 48 };
 
 const badge: CSSProperties = {
   position: 'absolute',

@@ -71,7 +71,10 @@ export function NoticeOrderCard({ order, onClose }: { order: OrderRob; onClose: 
               <PinIcon color={MyColor.labText} size={16} />
               <span>{orderMileText(order.orderMile)}</span>
             </div>
-            <span style={badge}>{orderTypeLabel(order.orderType)}</span>
+            {/* Types without a label (intercity) leave the badge out rather than draw an empty box. */}
+            {orderTypeLabel(order.orderType) !== '' && (
+              <span style={badge}>{orderTypeLabel(order.orderType)}</span>
+            )}
           </div>
           <RobButton order={order} onRobOver={onClose} />
         </div>

@@ -89,13 +89,8 @@ export class PushMessageHandler {
 
   /** A body the reader refuses is not offered; the message still goes on. */
   private offer(body: Record<string, unknown>): void {
-    let order: OrderRob;
-    try {
-      order = OrderRob.fromJson(body);
-    } catch (e) {
-      log.d('PushMessageHandler.offer-unreadable:', e instanceof Error ? e.message : e);
-      return;
-    }
+    const order = NoticeOrderHelper.readOrder(body, 'PushMessageHandler.offer');
+    if (!order) return;
     _completeRob(order).then(
       (complete) => NoticeOrderHelper.getInstance().onNotice(complete),
       (e: unknown) => log.d('PushMessageHandler._completeRob-error:', e instanceof Error ? e.message : e),

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { MyStyle } from '@/ui/styles';
+import { MyColor, MyStyle } from '@/ui/styles';
 
 /** One of the centred mode tabs of the login and password pages, in the checked or unchecked style. */
 export function ModeTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
@@ -23,4 +23,15 @@ export const modeTabs: CSSProperties = {
   justifyContent: 'center',
   alignItems: 'baseline',
   gap: 24,
+};
+
+/** The bare text field of the sign-in forms; the row around it draws the underline. */
+export const fieldInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'none',
+  fontSize: 16,
+  color: MyColor.defaultText,
 };

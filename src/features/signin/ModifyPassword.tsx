@@ -1,23 +1,26 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { useUserModelInfo } from '@/core/account/UserModelInfo';
 import { showMsg } from '@/core/envelope/showMsg';
-import { log } from '@/core/log';
-import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
-import { SubmitButton } from '@/ui/controls';
-import { DialogUtil } from '@/ui/dialog/DialogUtil';
-import { AppBar, PageFrame } from '@/ui/frame';
 import { argb } from '@/ui/color';
-import { ScreenSize, useScreenSize } from '@/ui/styles';
-import { digitsOnly, InputFormatter } from './InputFormatter';
-import { InputRow, PasswordHint, SmsSend } from './PasswordRows';
+import { AppBar, PageFrame } from '@/ui/frame';
+import { useScreenSize } from '@/ui/styles';
+import { InputFormatter } from './InputFormatter';
 import { ModeTab, modeTabs } from './ModeTab';
-import { SignInManager } from './SignInManager';
+import {
+  CodeRow,
+  ConfirmButton,
+  InputRow,
+  PasswordHint,
+  reportError,
+  saveNewPassword,
+  useFieldFocus,
+  useSmsSending,
+} from './PasswordRows';
 import { checkNewPassword } from './passwordRules';
 
-type Field = 'code' | 'oldPassword' | 'password';
-
 const newPasswordFormatter = new InputFormatter('[a-zA-Z]|[0-9]');
+const report = reportError('ModifyPassword');
 
 /**
  * "修改密码" for the signed-in driver: "重置密码" (0) with a code sent to his own phone, or
@@ -31,17 +34,12 @@ export default function ModifyPassword() {
   const [code, setCode] = useState('');
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
-  const [focus, setFocus] = useState<Field | null>(null);
-  const [sendEd, setSendEd] = useState(false);
-  const [isCountDown, setIsCountDown] = useState(false);
+  const focusOf = useFieldFocus<'code' | 'oldPassword' | 'password'>();
+  const sms = useSmsSending();
   const codeInput = useRef<HTMLInputElement>(null);
   const oldInput = useRef<HTMLInputElement>(null);
 
   const canSubmit = password !== '' && (modifyType === 0 ? code !== '' : oldPassword !== '');
-  const focusOf = (field: Field) => ({
-    focused: focus === field,
-    onFocusChange: (on: boolean) => setFocus((f) => (on ? field : f === field ? null : f)),
-  });
 
   const onMode = (mode: 0 | 1) => {
     if (mode === modifyType) return;
@@ -54,35 +52,27 @@ export default function ModifyPassword() {
   };
 
   const onSend = async () => {
-    if (!telephone) return;
-    if ((await SignInManager.sendCheckCode(telephone)).kind !== 'sent') return;
-    setSendEd(true);
-    setIsCountDown(true);
+    if (telephone) await sms.send(telephone);
   };
 
   const onConfirm = async () => {
     const problem = checkNewPassword(modifyType === 0 ? code : null, password);
     if (problem) return showMsg(null, problem);
-    let body: Map<string, string>;
-    if (modifyType === 1) {
-      body = new Map([
-        ['password', password],
-        ['oldPassword', oldPassword],
-      ]);
-    } else {
-      if (!telephone) return;
-      body = new Map([
-        ['password', password],
-        ['phone', telephone],
-        ['checkCode', code],
-      ]);
-    }
-    if (!(await SignInManager.updatePassword(body))) return;
-    await DialogUtil.tipMessage('密码修改成功，为了账号安全请重新登录.');
-    if (entry) navigator.closeEntry(entry.id);
+    if (modifyType === 0 && !telephone) return;
+    const body =
+      modifyType === 1
+        ? new Map([
+            ['password', password],
+            ['oldPassword', oldPassword],
+          ])
+        : new Map([
+            ['password', password],
+            ['phone', telephone!],
+            ['checkCode', code],
+          ]);
+    await saveNewPassword(body, '密码修改成功，为了账号安全请重新登录.', entry);
   };
 
-  const report = (e: unknown) => log.d('ModifyPassword-error:', e);
   return (
     <PageFrame loaded appBar={<AppBar title="修改密码" />}>
       <div role="tablist" style={tabs}>
@@ -91,22 +81,13 @@ export default function ModifyPassword() {
       </div>
       <PasswordHint />
       {modifyType === 0 ? (
-        <InputRow
-          label="验证码"
-          hint="请输入验证码"
+        <CodeRow
           value={code}
-          onChange={(t) => setCode(digitsOnly(t))}
-          numeric
+          onChange={setCode}
+          sms={sms}
+          onSend={() => void onSend().catch(report)}
           inputRef={codeInput}
-          {...focusOf('code')}
-          trailing={
-            <SmsSend
-              sendEd={sendEd}
-              isCountDown={isCountDown}
-              onSend={() => void onSend().catch(report)}
-              onEnd={() => setIsCountDown(false)}
-            />
-          }
+          focus={focusOf('code')}
         />
       ) : (
         <InputRow
@@ -127,13 +108,7 @@ export default function ModifyPassword() {
         secret
         {...focusOf('password')}
       />
-      <div style={{ padding: `${ScreenSize.setHeight(80)}px ${ScreenSize.setWidth(50)}px` }}>
-        <SubmitButton
-          text="确认"
-          height={ScreenSize.setHeight(110)}
-          onPressed={canSubmit ? () => void onConfirm().catch(report) : undefined}
-        />
-      </div>
+      <ConfirmButton onConfirm={canSubmit ? () => void onConfirm().catch(report) : undefined} />
     </PageFrame>
   );
 }

@@ -12,10 +12,11 @@ import { AppBar, PageFrame } from '@/ui/frame';
 import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
 import { digitsOnly, lettersAndDigits } from './InputFormatter';
 import { initialLoginState, isPhoneValid, SEND_CODE_TEXT, type LoginStateData } from './LoginStateData';
-import { ModeTab, modeTabs } from './ModeTab';
+import { fieldInput, ModeTab, modeTabs } from './ModeTab';
 import { LockIcon, PhoneIcon, SpellCheckIcon } from './SignInIcons';
 import { SignInManager } from './SignInManager';
 import { driverRegister } from './driverRegister';
+import { markFirstPageReady } from '@/core/startup';
 
 const COUNTDOWN_SECONDS = 60;
 const grey = argb(0xff999999);
@@ -28,6 +29,8 @@ export default function MyLogin() {
   const [secret, setSecret] = useState('');
   const [agreed, setAgreed] = useState(false);
   const mounted = useMounted();
+  // The login page reads nothing: it is usable once shown.
+  useEffect(() => markFirstPageReady(), []);
 
   const update = (change: Partial<LoginStateData>) => setForm((f) => ({ ...f, ...change }));
 
@@ -48,7 +51,10 @@ export default function MyLogin() {
       ToastUtil.show('请先阅读并同意\n隐私政策和用户协议');
       return;
     }
+    // The home's code loads while the login request runs, so the home is up at once after it.
+    const home = navigator.preload(RouteNames.home);
     if (await SignInManager.login(form.phoneText, form.loginType, secret)) {
+      await home;
       void navigator.pushReplacementNamed(RouteNames.home);
     }
   };
@@ -285,16 +291,7 @@ function textButton(color: string, small = false): CSSProperties {
 
 const tabs: CSSProperties = { ...modeTabs, paddingTop: 24 };
 
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'none',
-  fontSize: 16,
-  color: MyColor.defaultText,
-  padding: '4px 0',
-};
+const input: CSSProperties = { ...fieldInput, padding: '4px 0' };
 
 const consentRow: CSSProperties = {
   display: 'flex',

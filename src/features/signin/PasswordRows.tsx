@@ -1,8 +1,52 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { log } from '@/core/log';
+import { navigator } from '@/core/nav/Navigator';
+import type { NavEntry } from '@/core/nav/NavEntry';
 import { argb } from '@/ui/color';
-import { DownTimeTv } from '@/ui/controls';
+import { DownTimeTv, SubmitButton } from '@/ui/controls';
+import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { MyColor, ScreenSize } from '@/ui/styles';
+import { digitsOnly } from './InputFormatter';
+import { fieldInput } from './ModeTab';
 import { EyeIcon } from './SignInIcons';
+import { SignInManager } from './SignInManager';
+
+// What the two password pages share: the focus underline, the SMS row with its countdown, the
+// confirm button and the ending of a successful change.
+
+/** Which row has the focus, and the props that tell a row so. */
+export function useFieldFocus<F extends string>() {
+  const [focus, setFocus] = useState<F | null>(null);
+  return (field: F) => ({
+    focused: focus === field,
+    onFocusChange: (on: boolean) => setFocus((f) => (on ? field : f === field ? null : f)),
+  });
+}
+
+/** Sending the SMS code: `sendEd` after the first success, `isCountDown` while the countdown runs. */
+export function useSmsSending() {
+  const [sendEd, setSendEd] = useState(false);
+  const [isCountDown, setIsCountDown] = useState(false);
+  const send = async (phone: string) => {
+    if ((await SignInManager.sendCheckCode(phone)).kind !== 'sent') return;
+    setSendEd(true);
+    setIsCountDown(true);
+  };
+  return { sendEd, isCountDown, send, onEnd: () => setIsCountDown(false) };
+}
+
+/** Posts the new password; on success the alert, whose "确定" closes it and then the page. */
+export async function saveNewPassword(
+  body: Map<string, string>,
+  success: string,
+  page?: NavEntry,
+): Promise<void> {
+  if (!(await SignInManager.updatePassword(body))) return;
+  await DialogUtil.tipMessage(success);
+  if (page) navigator.closeEntry(page.id);
+}
+
+export const reportError = (page: string) => (e: unknown) => log.d(`${page}-error:`, e);
 
 const grey = argb(0xffcccccc);
 const white = argb(0xffffffff);
@@ -90,8 +134,49 @@ export function InputRow({
   );
 }
 
+/** The "验证码" row, with the send button or the countdown at its end. */
+export function CodeRow({
+  value,
+  onChange,
+  sms,
+  onSend,
+  inputRef,
+  focus,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  sms: ReturnType<typeof useSmsSending>;
+  onSend: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+  focus: { focused: boolean; onFocusChange: (on: boolean) => void };
+}) {
+  return (
+    <InputRow
+      label="验证码"
+      hint="请输入验证码"
+      value={value}
+      onChange={(t) => onChange(digitsOnly(t))}
+      numeric
+      inputRef={inputRef}
+      {...focus}
+      trailing={
+        <SmsSend sendEd={sms.sendEd} isCountDown={sms.isCountDown} onSend={onSend} onEnd={sms.onEnd} />
+      }
+    />
+  );
+}
+
+/** "确认" at the bottom, enabled while the fields the page needs hold text. */
+export function ConfirmButton({ onConfirm }: { onConfirm?: () => void }) {
+  return (
+    <div style={{ padding: `${ScreenSize.setHeight(80)}px ${ScreenSize.setWidth(50)}px` }}>
+      <SubmitButton text="确认" height={ScreenSize.setHeight(110)} onPressed={onConfirm} />
+    </div>
+  );
+}
+
 /** The SMS row's end: "发送验证码" ("重新发送验证码" once sent), or the countdown while it runs. */
-export function SmsSend({
+function SmsSend({
   sendEd,
   isCountDown,
   onSend,
@@ -122,13 +207,4 @@ const plain: CSSProperties = { border: 'none', background: 'none', cursor: 'poin
 
 const rowLine: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 52, gap: 8 };
 
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'none',
-  fontSize: 16,
-  color: MyColor.defaultText,
-  padding: '12px 0',
-};
+const input: CSSProperties = { ...fieldInput, padding: '12px 0' };

@@ -11,7 +11,6 @@ import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
-import { markFirstPageReady } from '@/core/startup';
 import type { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
 import { assetImage } from '@/ui/assets';
 import { argb } from '@/ui/color';
@@ -40,19 +39,23 @@ class ServiceAgreementPageState {
   }
 
   async run(): Promise<void> {
+    // The login page is the likely next one (and small): its code loads while the checks run.
+    void navigator.preload(RouteNames.login);
     const [agreed, hasLogin] = await Promise.all([this._checkAgreement(), this._initUser()]);
-    // What the first page shows is read: the app is usable from here.
-    markFirstPageReady();
-    this._onInitSuccess(agreed, hasLogin);
+    await this._onInitSuccess(agreed, hasLogin);
   }
 
-  _onInitSuccess(agreed: boolean, hasLogin: boolean): void {
+  async _onInitSuccess(agreed: boolean, hasLogin: boolean): Promise<void> {
     if (!agreed) {
       void this._tipAgreeAgreement();
       return;
     }
+    const next = hasLogin ? RouteNames.home : RouteNames.login;
+    // The next page opens with its code in place, so it is up in one step.
+    await navigator.preload(next);
+    if (!this.isOpen()) return;
+    void navigator.pushReplacementNamed(next);
     this.initAfterConsent();
-    void navigator.pushReplacementNamed(hasLogin ? RouteNames.home : RouteNames.login);
   }
 
   async _tipAgreeAgreement(): Promise<void> {

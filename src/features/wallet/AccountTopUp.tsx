@@ -11,6 +11,7 @@ import { MyColor, argb } from '@/ui/styles';
 import { PayOffManager } from '@/ui/pay/PayOffManager';
 import { payAndConfirm } from '@/ui/pay/payAndConfirm';
 import { WalletManager } from './WalletManager';
+import { keepMoneyChars } from './keepMoneyChars';
 
 const page: CSSProperties = {
   display: 'flex',
@@ -31,9 +32,6 @@ const amountField: CSSProperties = {
   color: MyColor.defaultText,
   padding: 0,
 };
-
-/** The field takes digits and "." only. */
-const keepMoneyChars = (text: string) => text.replace(/[^0-9.]/g, '');
 
 /** Paying off a negative balance: the whole debt at once, through the payment manager. */
 export default function AccountTopUp() {

@@ -7,6 +7,7 @@ import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefresh
 import { argb, MyColor } from '@/ui/styles';
 import { BeanManager } from './BeanManager';
 import { CopyButton } from './BeanRowInfo';
+import { usePullHandlers } from './usePullHandlers';
 
 const white = argb(0xffffffff);
 const grey = argb(0xff999999);
@@ -81,21 +82,12 @@ export default function FreezeListPage() {
     [entry, s],
   );
 
-  const onRefresh = useCallback(() => {
-    void loadPage(true).then((taken) => {
-      if (taken) controller.refreshCompleted();
-      else controller.refreshFailed();
-      updatePage();
-    });
-  }, [controller, loadPage, updatePage]);
-
-  const onLoading = useCallback(() => {
-    void loadPage(false).then((taken) => {
-      if (taken) controller.loadComplete();
-      else controller.loadFailed();
-      updatePage();
-    });
-  }, [controller, loadPage, updatePage]);
+  const { onRefresh, onLoading } = usePullHandlers(
+    controller,
+    useCallback(() => loadPage(true), [loadPage]),
+    useCallback(() => loadPage(false), [loadPage]),
+    updatePage,
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -2,19 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { MockInstance } from 'vitest';
 import { setPlatformForTests } from '@/platform/testing';
 import { HttpManager } from '@/core/http/HttpManager';
-import type { HttpResponse } from '@/core/http/HttpResponse';
+import { envelopeAnswer } from '@/core/http/testAnswers';
 import { AccountManager } from '@/core/account/AccountManager';
 import { CorvaBeanManager } from '@/core/bean/CorvaBeanManager';
 import { navigator, resetForTests as resetNavigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import ScoreCenterPage from './ScoreCenterPage';
 
-const ok = (result: unknown): HttpResponse => ({
-  statusCode: 200,
-  statusMessage: 'OK',
-  data: { status: 0, message: '成功', result },
-  request: { method: 'GET', path: 'p', url: 'http://gw/p', headers: {}, queryParameters: null, body: null },
-});
+// The list control loads on first use; a busy machine may take a while.
+const slow = { timeout: 5_000 };
 
 const row = (id: number, logType: number, corvaCurrency: number) => ({
   id,
@@ -47,22 +43,29 @@ beforeEach(() => {
   });
   get = vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(async (path, options) => {
     if (path.endsWith('getCorvaCurrency'))
-      return ok({ corvaCurrency: 1254, usableCorvaCurrency: 1234, frozenCorvaCurrency: 20, note: null });
+      return envelopeAnswer({
+        corvaCurrency: 1254,
+        usableCorvaCurrency: 1234,
+        frozenCorvaCurrency: 20,
+        note: null,
+      });
     const query = options?.query as Map<string, unknown>;
     listQueries.push(query);
-    return ok(ledger(query));
+    return envelopeAnswer(ledger(query));
   });
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('beans centre', () => {
   it('takes the day of the first answer and sends it with every later request', async () => {
     render(<ScoreCenterPage />);
-    expect(await screen.findByText('2024年03月01日')).toBeInTheDocument();
+    expect(await screen.findByText('2024年03月01日', {}, slow)).toBeInTheDocument();
     expect(screen.getByTestId('bean-total')).toHaveTextContent('共消耗澄能豆1,234');
     expect(listQueries[0].has('date')).toBe(false);
 
     fireEvent.click(screen.getByRole('tab', { name: '充值' }));
-    await waitFor(() => expect(listQueries).toHaveLength(2));
+    await waitFor(() => expect(listQueries).toHaveLength(2), slow);
     expect(Object.fromEntries(listQueries[1])).toEqual({
       pageNum: 1,
       pageSize: 10,
@@ -71,10 +74,17 @@ describe('beans centre', () => {
     });
   });
 
+  it('shows today while no day is set, never a fixed day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 5, 9, 30) });
+    ledger = () => ({ pageNum: 1, pages: 1, rows: [] });
+    render(<ScoreCenterPage />);
+    expect(await screen.findByText('2026年01月05日', {}, slow)).toBeInTheDocument();
+  });
+
   it('draws every row as the first row’s kind, whatever the tab', async () => {
     ledger = () => ({ pageNum: 1, pages: 1, rows: [row(1, 2, 50), row(2, 1, -3)] });
     render(<ScoreCenterPage />);
-    const rows = await screen.findAllByTestId('bean-log-row');
+    const rows = await screen.findAllByTestId('bean-log-row', {}, slow);
     expect(rows.map((r) => r.textContent?.slice(0, 1))).toEqual(['充', '充']);
   });
 
@@ -84,7 +94,7 @@ describe('beans centre', () => {
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(true);
     render(<ScoreCenterPage />);
-    await screen.findAllByTestId('bean-log-row');
+    await screen.findAllByTestId('bean-log-row', {}, slow);
     const calls = get.mock.calls.length;
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '充值' })));
@@ -92,7 +102,7 @@ describe('beans centre', () => {
     expect(get.mock.calls.length).toBe(calls);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '充值' })));
-    await waitFor(() => expect(get.mock.calls.length).toBe(calls + 2));
+    await waitFor(() => expect(get.mock.calls.length).toBe(calls + 2), slow);
     expect(get.mock.calls.slice(-2).map((c) => c[0].split('/').pop())).toEqual(['getCorvaCurrency', 'list']);
   });
 });

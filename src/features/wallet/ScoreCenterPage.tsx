@@ -16,25 +16,12 @@ import { SelectDateWidget } from '@/ui/picker/SelectDateWidget';
 import { assetImage } from '@/ui/assets';
 import { argb, MyColor } from '@/ui/styles';
 import { BeanManager, LogType } from './BeanManager';
-import { BeanLogRow } from './BeanLogRow';
+import { BeanLogList } from './BeanLogList';
 import { BeanNoteSheet } from './BeanNoteSheet';
+import { usePullHandlers } from './usePullHandlers';
 import { DropDownIcon, EyeIcon, EyeOffIcon, InfoIcon, RechargeIcon } from './beanIcons';
 
 const MASK = '******';
-
-// A long ledger is laid out and painted a chunk of rows at a time, only near the screen.
-const ROWS_PER_CHUNK = 20;
-const ROW_HEIGHT_GUESS = 65;
-const chunkStyle = (rows: number): CSSProperties => ({
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${rows * ROW_HEIGHT_GUESS}px`,
-});
-
-function chunksOf<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
-}
 const white = argb(0xffffffff);
 const dimWhite = argb(0xb3ffffff);
 
@@ -144,28 +131,24 @@ export default function ScoreCenterPage() {
         if (page.allCorvaCurrency !== undefined) s.total = page.allCorvaCurrency;
         s.pageNum = page.pageNum;
         s.hasMore = page.hasMore;
-        s.rows = [...s.rows, ...page.rows];
+        // In place: a ledger of a thousand rows is not copied at every page.
+        s.rows.push(...page.rows);
       }
       return true;
     },
     [entry, s],
   );
 
-  const onRefresh = useCallback(() => {
-    void Promise.all([readAccount(), loadPage(true)]).then(([, taken]) => {
-      if (taken) controller.refreshCompleted();
-      else controller.refreshFailed();
-      updatePage();
-    });
-  }, [controller, loadPage, readAccount, updatePage]);
-
-  const onLoading = useCallback(() => {
-    void loadPage(false).then((taken) => {
-      if (taken) controller.loadComplete();
-      else controller.loadFailed();
-      updatePage();
-    });
-  }, [controller, loadPage, updatePage]);
+  const { onRefresh, onLoading } = usePullHandlers(
+    controller,
+    // A pull-down reads the account too; the ledger's answer decides how the pull ends.
+    useCallback(
+      () => Promise.all([readAccount(), loadPage(true)]).then(([, taken]) => taken),
+      [loadPage, readAccount],
+    ),
+    useCallback(() => loadPage(false), [loadPage]),
+    updatePage,
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -331,24 +314,7 @@ export default function ScoreCenterPage() {
         <div style={{ padding: '10px 16px', fontSize: 13, color: MyColor.labText }} data-testid="bean-total">
           共{logType === LogType.consumption ? '消耗' : '充值'}澄能豆{StringUtil.formatBeanNumber(s.total)}
         </div>
-        <div>
-          {chunksOf(rows, ROWS_PER_CHUNK).map((chunk, c) => (
-            <div key={c} style={chunkStyle(chunk.length)}>
-              {chunk.map((item, j) => {
-                const i = c * ROWS_PER_CHUNK + j;
-                return (
-                  <BeanLogRow
-                    key={`${item.id ?? 'row'}-${i}`}
-                    item={item}
-                    consumption={consumption}
-                    divider={i > 0}
-                    onOpen={openDetails}
-                  />
-                );
-              })}
-            </div>
-          ))}
-        </div>
+        <BeanLogList rows={rows} consumption={consumption} onOpen={openDetails} />
       </PullToRefreshList>
     </PageFrame>
   );

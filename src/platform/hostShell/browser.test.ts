@@ -20,10 +20,15 @@ describe('browser host-shell stand-in', () => {
     expect(posts[3].body).toEqual({ method: 'updateToken', arguments: 'tk' });
   });
 
-  it('answers what the simulator scripted', async () => {
+  it('answers what the simulator scripted, or fails as scripted', async () => {
     const { sim } = fakeSim({ '/shell/calls': { ok: true, result: false } });
     const shell = new BrowserHostShell({ sim, socketFactory: fakeSocketFactory });
     expect(await shell.invokeMethod('checkBatteryOptimizations')).toBe(false);
+    const failing = new BrowserHostShell({
+      sim: fakeSim({ '/shell/calls': { ok: true, error: 'no execution screen' } }).sim,
+      socketFactory: fakeSocketFactory,
+    });
+    await expect(failing.invokeMethod('navToExecute', {})).rejects.toThrow('no execution screen');
   });
 
   it("runs the simulator's calls through the handler and sends back each answer by id", async () => {

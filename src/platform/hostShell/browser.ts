@@ -59,8 +59,9 @@ export class BrowserHostShell implements HostShell {
     const call: MethodCall = { method, arguments: args ?? null };
     this.calls.push(call);
     if (this.calls.length > KEPT_CALLS) this.calls.shift();
-    // The simulator may script an answer ({result}); otherwise the stand-in's default.
+    // The simulator may script an answer ({result}) or a failure ({error}); otherwise the stand-in's default.
     const answer = await this.sim.post('/shell/calls', { method, arguments: call.arguments });
+    if (isRecord(answer) && typeof answer.error === 'string') throw new Error(answer.error);
     if (isRecord(answer) && 'result' in answer) return (answer as { result: T }).result;
     return defaultAnswer(call) as T;
   }

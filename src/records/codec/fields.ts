@@ -195,6 +195,18 @@ export const F = {
     write: (v) => v,
   }),
 
+  /**
+   * Coordinate sent as a decimal text and held as a number: the key must hold a text (absent, null
+   * or a number fails the reading); a text that is no number gives nothing. Written as a number.
+   */
+  decimalTextToReal: /* @__PURE__ */ new Field<number>({
+    read(v, path) {
+      if (typeof v !== 'string') throw mismatch(path, 'a decimal text', v);
+      return parseDecimal(v);
+    },
+    write: (v) => v,
+  }),
+
   /** Text or empty: a text stays, any other value (nothing, a number, a list) gives "". */
   textOrEmpty: /* @__PURE__ */ new Field<string>({
     read: (v) => (typeof v === 'string' ? v : ''),

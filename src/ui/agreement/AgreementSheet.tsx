@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { AgreementStatus } from '@/core/account/AgreementStatus';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
@@ -7,6 +7,7 @@ import { argb } from '@/ui/color';
 import { DividerLine } from '@/ui/controls';
 import { useModalClose } from '@/ui/dialog/ModalRoute';
 import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
+import { markFirstPageReady } from '@/core/startup';
 
 const PERMISSIONS: readonly [string, string][] = [
   ['存储权限', '，用于下载及缓存相关文件；'],
@@ -69,6 +70,8 @@ function ArticleRow({ text, onTap }: { text: string; onTap: () => void }) {
 export function AgreementSheet({ model }: { model: AgreementStatusModel }) {
   const screen = useScreenSize();
   const close = useModalClose<boolean>();
+  // On a fresh install the sheet is what the start shows.
+  useEffect(() => markFirstPageReady(), []);
   const onAgree = () => {
     AgreementStatus._onAgree(model);
     close(true);

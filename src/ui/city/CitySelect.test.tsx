@@ -23,10 +23,10 @@ const answer = (data: unknown): HttpResponse => ({
   request: { method: 'GET', path: 'p', url: 'http://g/p', headers: {}, queryParameters: null, body: null },
 });
 
-let get: ReturnType<typeof vi.fn<HttpManager['get']>>;
+let get: ReturnType<typeof vi.fn<(path: string) => Promise<HttpResponse>>>;
 function open(data: unknown) {
   HttpManager.resetForTests();
-  get = vi.fn<HttpManager['get']>().mockResolvedValue(answer(data));
+  get = vi.fn<(path: string) => Promise<HttpResponse>>().mockResolvedValue(answer(data));
   vi.spyOn(HttpManager.getInstance(), 'get').mockImplementation(get);
   resetForTests();
   navigator.start();

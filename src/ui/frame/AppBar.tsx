@@ -15,7 +15,7 @@ export type AppBarProps = {
   back?: boolean;
   /** replaces the back arrow's default: the navigator's back action with the page's pop guard */
   onBack?: () => void;
-  /** shown at the left end in place of the back arrow */
+  /** a button of the page's own in place of the back arrow */
   leading?: ReactNode;
   /** the shadow under the bar; on by default */
   shadow?: boolean;
@@ -70,7 +70,7 @@ export const appBarButton: CSSProperties = {
 /** The app's top bar: grey, with a centred white title and a back arrow. */
 export function AppBar({ title, actions, back, onBack, leading, shadow = true }: AppBarProps) {
   const canGoBack = useHasPageBelow();
-  const showBack = leading == null && (back ?? canGoBack);
+  const showBack = back ?? canGoBack;
   return (
     <header className="app-bar" style={shadow ? barStyle : { ...barStyle, boxShadow: 'none' }}>
       <div style={side}>

@@ -109,6 +109,20 @@ describe('route drawing', () => {
     expect(state.routeBounds?.southwest).toEqual({ latitude: 31, longitude: 115 });
   });
 
+  it('draws nothing of a route still on its way when the host cancels the drawings', async () => {
+    let release!: (r: HttpResponse) => void;
+    const getPlanPath = vi.fn<MapStateDeps['getPlanPath']>(
+      () => new Promise<HttpResponse>((resolve) => (release = resolve)),
+    );
+    const { state, view } = setup({ getPlanPath });
+    const pending = state.addPathLine('a', 'b');
+    state.cancelPathLines();
+    release(route('114,30;114.1,30.1'));
+    await pending;
+    expect(state.polylines.size).toBe(0);
+    expect(view.cameraMoves).toEqual([]);
+  });
+
   it.each([
     ['no answer', null],
     ['no steps', answer([])],
@@ -130,7 +144,7 @@ describe('route drawing', () => {
 
   it('draws an arrived order’s way points in green without asking for a route', async () => {
     const { state, view, deps } = setup();
-    state.getDetailData(OrderTransferDetails.fromJson({ state: 2104 }));
+    state.getDetailData(new OrderTransferDetails({ state: 2104 }));
     await state.addPathLine('a', 'b', {
       wayPointList: [
         { latitude: 30, longitude: 114 },
@@ -146,7 +160,7 @@ describe('route drawing', () => {
 
   it('an arrived order without way points draws an empty line and leaves the camera', async () => {
     const { state, view, deps } = setup();
-    state.getDetailData(OrderTransferDetails.fromJson({ state: 2104 }));
+    state.getDetailData(new OrderTransferDetails({ state: 2104 }));
     await state.addPathLine('a', 'b');
     expect(deps.getPlanPath).not.toHaveBeenCalled();
     expect([...state.polylines.values()].map((l) => l.points.length)).toEqual([0]);

@@ -241,6 +241,11 @@ export class MapStateMixin {
     if (this.mounted) this.rerender();
   }
 
+  /** Drops the answers of drawings still on their way: the host is about to draw something else. */
+  cancelPathLines(): void {
+    this.drawing++;
+  }
+
   getDetailData(order: OrderTransferDetails): void {
     this.orderDetails = order;
     log.d('MapStateMixin.getDetailData-state:', order.state);

@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { setPlatformForTests, type MemoryPlatform } from '@/platform/testing';
 import { HttpManager } from '@/core/http/HttpManager';
-import type { HttpResponse } from '@/core/http/HttpResponse';
+import { envelopeAnswer, httpAnswer } from '@/core/http/testAnswers';
 import { ToastUtil } from '@/core/envelope/ToastUtil';
 import { AliPlugin } from '@/core/payPush/AliPlugin';
 import { navigator, resetForTests as resetNavigator } from '@/core/nav/Navigator';
@@ -15,15 +15,8 @@ import { CONFIRM_DELAY_MS, payAndConfirm } from './payAndConfirm';
 
 let memory: MemoryPlatform;
 
-const answer = (data: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  statusMessage: statusCode === 200 ? 'OK' : '网络连接失败',
-  data,
-  request: { method: 'POST', path: 'p', url: 'http://gw/p', headers: {}, queryParameters: null, body: null },
-});
-
 const signed = (querystring: string | null = 'app_id=1&biz_content=x') =>
-  answer({ status: 0, message: '', result: { querystring, payId: '880001' } });
+  envelopeAnswer({ querystring, payId: '880001' });
 
 const paid = (tradeNo: string) => ({
   resultStatus: '9000',
@@ -79,7 +72,7 @@ describe('scene parameters', () => {
       '{"terminal":"11","scene":"oPay","orderId":"5608813","payMoney":8500}',
     ],
   ])('%s is sent as exactly this text', async (_scene, build, text) => {
-    post.mockResolvedValue(answer({ status: 1, message: '失败', result: null }));
+    post.mockResolvedValue(envelopeAnswer(null, 1, '失败'));
     await manager().payWithParams(null, undefined, () => undefined, build());
     expect(post).toHaveBeenCalledWith('support/v1/pay/ali/driverSign', { data: expect.any(Map) });
     const data = (post.mock.calls[0][1] as { data: Map<string, unknown> }).data;
@@ -135,11 +128,11 @@ describe('reading the plug-in’s answer', () => {
 
 describe('signing', () => {
   it.each([
-    ['a text result', answer({ status: 0, message: '', result: 'signed' })],
-    ['a null result', answer({ status: 0, message: '', result: null })],
-    ['a failed status', answer({ status: 1, message: '套餐不存在', result: null })],
-    ['no answer', answer(null, 1006)],
-    ['a signature of the wrong kind', answer({ status: 0, message: '', result: { querystring: 12 } })],
+    ['a text result', envelopeAnswer('signed')],
+    ['a null result', envelopeAnswer(null)],
+    ['a failed status', envelopeAnswer(null, 1, '套餐不存在')],
+    ['no answer', httpAnswer(null, 1006)],
+    ['a signature of the wrong kind', envelopeAnswer({ querystring: 12 })],
   ])('%s calls the failure callback and not the plug-in', async (_case, response) => {
     post.mockResolvedValue(response);
     const onFailed = vi.fn();
@@ -170,9 +163,7 @@ describe('the callers’ sequence', () => {
   it('confirms 1.8 s after the payment with the trade number, then toasts and closes the page with true', async () => {
     vi.useFakeTimers();
     const { page, result } = await openPayingPage();
-    post
-      .mockResolvedValueOnce(signed())
-      .mockResolvedValueOnce(answer({ status: 0, message: '', result: null }));
+    post.mockResolvedValueOnce(signed()).mockResolvedValueOnce(envelopeAnswer(null));
     await payAndConfirm({
       page,
       params: manager().buildRechargeAccountParams(1234),
@@ -196,9 +187,7 @@ describe('the callers’ sequence', () => {
   it('stays open when the confirmation is refused, and closes with true when it throws', async () => {
     vi.useFakeTimers();
     const { page } = await openPayingPage();
-    post
-      .mockResolvedValueOnce(signed())
-      .mockResolvedValueOnce(answer({ status: 1, message: '支付单号不能为空', result: null }));
+    post.mockResolvedValueOnce(signed()).mockResolvedValueOnce(envelopeAnswer(null, 1, '支付单号不能为空'));
     await payAndConfirm({ page, params: manager().buildRechargeAccountParams(1), successText: '充值成功' });
     payCallBack(paid(''));
     await vi.advanceTimersByTimeAsync(CONFIRM_DELAY_MS);
@@ -217,7 +206,7 @@ describe('the callers’ sequence', () => {
   it('closes the paying page itself, not the page opened above it, and still confirms after it was left', async () => {
     vi.useFakeTimers();
     const { page } = await openPayingPage();
-    post.mockResolvedValueOnce(signed()).mockResolvedValue(answer({ status: 0, message: '', result: null }));
+    post.mockResolvedValueOnce(signed()).mockResolvedValue(envelopeAnswer(null));
     await payAndConfirm({ page, params: manager().buildRechargeAccountParams(1), successText: '充值成功' });
     void navigator.pushNamed(RouteNames.webPage, { url: 'https://example.com/' });
     payCallBack(paid('LT3'));
@@ -249,7 +238,7 @@ describe('the callers’ sequence', () => {
     post
       .mockResolvedValueOnce(signed())
       .mockResolvedValueOnce(signed())
-      .mockResolvedValue(answer({ status: 0, message: '', result: null }));
+      .mockResolvedValue(envelopeAnswer(null));
     await payAndConfirm({ page: first, params: manager().buildRechargeAccountParams(1), successText: 'A' });
     await payAndConfirm({ page: second, params: manager().buildRechargeAccountParams(1), successText: 'B' });
     payCallBack(paid('LT-first'));

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '@/core/log';
+import { useIsTopPage, useRouteEntry } from '@/core/nav/hooks';
+import type { WithdrawalInfo } from '@/records/wallet/WithdrawalInfo';
+import { WalletManager } from './WalletManager';
+
+/**
+ * The account summary of a money page: read once the page opens, and again each time the page is
+ * uncovered until one arrived (one request at a time); `reload` reads it anew, the latest answer wins.
+ */
+export function useWithdrawalInfo(): { info: WithdrawalInfo | null; reload: () => Promise<void> } {
+  const entry = useRouteEntry();
+  const isTop = useIsTopPage();
+  const [info, setInfo] = useState<WithdrawalInfo | null>(null);
+  const asked = useRef(0);
+  const autoLoading = useRef(false);
+
+  const reload = useCallback(async () => {
+    const mine = ++asked.current;
+    const read = await WalletManager.getWithdrawalInfo(entry);
+    if (read && mine === asked.current) setInfo(read);
+  }, [entry]);
+
+  useEffect(() => {
+    if (info !== null || !isTop || autoLoading.current) return;
+    autoLoading.current = true;
+    reload()
+      .catch((e: unknown) => log.d('useWithdrawalInfo.reload-error:', e))
+      .finally(() => (autoLoading.current = false));
+  }, [info, isTop, reload]);
+
+  return { info, reload };
+}
+
+/** The amount that can be withdrawn now, in fen: the balance less the frozen part (a missing one is 0). */
+export function availableFen(info: WithdrawalInfo): number {
+  return (info.account ?? 0) - (info.frozenMoney ?? 0);
+}
