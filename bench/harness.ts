@@ -54,3 +54,46 @@ export async function openHarnessRoute(
   );
   await page.locator(`[data-route="${route}"]`).first().waitFor({ timeout: 30_000 });
 }
+
+/** A request to the bench simulator's control API. */
+export async function simControl(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${simBuildEnv().VITE_SIM_CONTROL}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`simulator /${path}: ${res.status}`);
+}
+
+// Runs in the page: scrolls the list from top to bottom, a step a frame, and gives the longest
+// task seen meanwhile (0 when none took over 50 ms) and how many there were.
+const SCROLL = `([selector, step]) => new Promise((resolve) => {
+  const el = document.querySelector(selector);
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: 'longtask', buffered: false });
+  const tick = () => {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({ longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length });
+      }, 200);
+      return;
+    }
+    el.scrollTop += step;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** Scrolls the scroller matching `selector` top to bottom in the page: its longest task and how many there were. */
+export async function scrollLongestTask(
+  page: import('@playwright/test').Page,
+  selector: string,
+  stepPx: number,
+): Promise<{ longest: number; count: number }> {
+  return (await page.evaluate(`(${SCROLL})(${JSON.stringify([selector, stepPx])})`)) as {
+    longest: number;
+    count: number;
+  };
+}

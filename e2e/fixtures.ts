@@ -261,3 +261,25 @@ export const test = base.extend<{ sim: SimControl }>({
     { auto: true },
   ],
 });
+
+/**
+ * Signs a seeded driver in through the gateway test page (token and driver record, as the login
+ * page would), which stays beneath the pages opened next with `openPage`.
+ */
+export async function signIn(page: Page, telephone = '13800000000', password = '123456'): Promise<void> {
+  const harness = await openRoute(page, '__gateway', '网关测试页');
+  const press = async (name: string, expected: string) => {
+    await harness.getByRole('button', { name, exact: true }).click();
+    await expect(harness.getByTestId('gw-result')).toHaveText(expected);
+  };
+  await harness.getByLabel('手机号').fill(telephone);
+  await harness.getByLabel('密码').fill(password);
+  await press('初始化', 'null');
+  await press('登录', 'signed in');
+  await press('加载司机', 'driver loaded');
+}
+
+/** Opens a page by route name over what is open now; resolves with its view once its title shows. */
+export function openPage(page: Page, route: string, title: string | RegExp) {
+  return openRoute(page, route, title, { load: 'none' });
+}

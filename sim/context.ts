@@ -43,7 +43,8 @@ export type ControlState = {
   platformCalls: PlatformCallRecord[];
   /** Scripted answers of the other stand-ins, by "service.method". */
   platformAnswers: Record<string, unknown>;
-  pay: { resultStatus: string; result?: string };
+  /** The payment stand-in's answer: `tradeNo` false leaves the trade number out; `delayMs` holds the cashier open. */
+  pay: { resultStatus: string; result?: string; tradeNo?: boolean; delayMs?: number };
   payments: PayRecord[];
   location: { fixes: unknown[]; intervalMs: number; next: number; loop: boolean };
   /** Statuses, request answers (which become the status) and request answer delays, by permission. */

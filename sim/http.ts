@@ -80,6 +80,18 @@ export async function createHttpServer(
   if (name === 'oss') {
     // Append uploads send the raw bytes with the file's own type.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  } else {
+    // A POST without data carries "{}" and no type, which the real servers take; a body of any
+    // other type stays text. Each endpoint's contract judges what came.
+    app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+      const text = String(body);
+      if (req.headers['content-type'] !== undefined || text === '') return done(null, text || undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(null, text);
+      }
+    });
   }
 
   app.addHook('onRequest', async (req, reply) => {

@@ -183,17 +183,27 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     if (typeof orderText !== 'string') return bad(reply, 'body must be {kind, signed}');
     const kind = b.kind === 'auth' ? 'auth' : 'pay';
     const mode = control().pay;
-    const result = mode.result ?? (mode.resultStatus !== '9000' ? '' : successResult(kind, orderText));
+    // The cashier stays open while the driver "pays".
+    if (mode.delayMs) await ctx.hold(mode.delayMs);
+    const result =
+      mode.result ??
+      (mode.resultStatus !== '9000' ? '' : successResult(kind, orderText, mode.tradeNo !== false));
     control().payments.push({ time: now(), kind, orderText, resultStatus: mode.resultStatus, result });
     return { resultStatus: mode.resultStatus, result };
   });
   app.post('/__sim/pay/mode', async (req, reply) => {
     const b = req.body;
     if (!isObj(b) || typeof b.resultStatus !== 'string')
-      return bad(reply, 'body must be {resultStatus, result?}');
+      return bad(reply, 'body must be {resultStatus, result?, tradeNo?, delayMs?}');
+    if (b.tradeNo !== undefined && typeof b.tradeNo !== 'boolean')
+      return bad(reply, 'tradeNo must be a boolean');
+    if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0))
+      return bad(reply, 'delayMs must be a number >= 0');
     control().pay = {
       resultStatus: b.resultStatus,
       ...(typeof b.result === 'string' && { result: b.result }),
+      ...(b.tradeNo === false && { tradeNo: false }),
+      ...(typeof b.delayMs === 'number' && { delayMs: b.delayMs }),
     };
     return { ok: true };
   });
@@ -262,7 +272,7 @@ function stringValues(o: Obj): Record<string, string> {
 }
 
 /** What the payment SDK reports after a successful payment or authorisation. */
-function successResult(kind: 'pay' | 'auth', orderText: string): string {
+function successResult(kind: 'pay' | 'auth', orderText: string, withTradeNo: boolean): string {
   if (kind === 'auth') {
     const authCode = randomBytes(8).toString('hex');
     return `success=true&auth_code=${authCode}&result_code=200&user_id=2088000000000001`;
@@ -272,7 +282,7 @@ function successResult(kind: 'pay' | 'auth', orderText: string): string {
     alipay_trade_app_pay_response: {
       code: '10000',
       msg: 'Success',
-      out_trade_no: text(biz.out_trade_no),
+      ...(withTradeNo && { out_trade_no: text(biz.out_trade_no) }),
       trade_no: `2025${randomBytes(10).toString('hex')}`,
       total_amount: text(biz.total_amount),
     },
@@ -281,7 +291,7 @@ function successResult(kind: 'pay' | 'auth', orderText: string): string {
 }
 
 /** The order's business fields: from an order string's biz_content, or an order sent as JSON. */
-function bizContent(orderText: string): Obj {
+export function bizContent(orderText: string): Obj {
   try {
     const params = new URLSearchParams(orderText);
     const content = params.get('biz_content');

@@ -2,13 +2,18 @@ import type { SimModule } from '../module';
 import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
+import * as beans from './beans';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as driverHome from './driverHome';
+import * as enteredOrders from './enteredOrders';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
+import * as pay from './pay';
+import * as profile from './profile';
 import * as update from './update';
+import * as wallet from './wallet';
 
 // The gateway's endpoint modules, one per area (`sim/gateway/<area>.ts` exporting `register(app, ctx)`).
 // Answer with `ctx.envelope.ok(result)` / `ctx.envelope.fail(status, message)`; check the login with
@@ -19,9 +24,14 @@ export const gatewayModules: SimModule[] = [
   checkCode,
   driverHome,
   oss,
+  profile,
   update,
   addedOrders,
   cities,
   intercityLines,
   lineSchedule,
+  beans,
+  wallet,
+  pay,
+  enteredOrders,
 ];

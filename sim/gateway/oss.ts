@@ -6,6 +6,8 @@ import {
   OSS_ACCESS_ID,
   OSS_BUCKET,
   sign,
+  SIGNED_URL_TTL_S,
+  signedObjectUrl,
   temporarySecret,
   type OssAnswer,
 } from '../oss/policy';
@@ -15,9 +17,10 @@ import { query } from '../contract';
 const ANSWERS: readonly OssAnswer[] = ['ok', 'callbackFailed', 'denied'];
 
 /**
- * Upload policies for one folder, signed for the simulated object storage. Control:
- * `POST /__sim/oss {answer?: 'ok' | 'callbackFailed' | 'denied', policyTtlMs?}` (203 / 403 answers,
- * policies that expire), `GET /__sim/oss/objects` (what was stored).
+ * Upload policies for one folder, signed for the simulated object storage, and signed display
+ * addresses of the driver's own stored objects. Control: `POST /__sim/oss {answer?: 'ok' |
+ * 'callbackFailed' | 'denied', policyTtlMs?, denyUploadNo?}` (203 / 403 answers, policies that
+ * expire, a 403 for the n-th upload from now only), `GET /__sim/oss/objects` (what was stored).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
@@ -55,6 +58,21 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
+  // An empty text for a key that is not one of the driver's stored objects.
+  app.get<{ Querystring: { ossPath?: string } }>(
+    '/config/v1/system/oss/getAuthOssUrl',
+    { config: { contract: { token: true, headers: ['terminal'], query: query('ossPath:text') } } },
+    async (req, reply) => {
+      const id = ctx.requireDriver(req, reply);
+      if (id === null) return reply;
+      const key = req.query.ossPath ?? '';
+      const object = ctx.state.oss.data.get(key);
+      if (!object || object.owner !== id) return ctx.envelope.ok('');
+      const expires = Math.floor(Date.now() / 1000) + SIGNED_URL_TTL_S;
+      return ctx.envelope.ok(signedObjectUrl(ctx.urls.oss, key, expires));
+    },
+  );
+
   app.post('/__sim/oss', async (req, reply) => {
     const b = isObj(req.body) ? req.body : {};
     const state = ctx.state.oss;
@@ -68,7 +86,18 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         return reply.code(400).send({ error: 'policyTtlMs must be a number' });
       state.policyTtlMs = b.policyTtlMs;
     }
-    return { ok: true, answer: state.answer, policyTtlMs: state.policyTtlMs };
+    if (b.denyUploadNo !== undefined) {
+      if (b.denyUploadNo !== null && !(Number.isInteger(b.denyUploadNo) && (b.denyUploadNo as number) > 0))
+        return reply.code(400).send({ error: 'denyUploadNo must be a whole number above 0, or null' });
+      state.denyUploadNo = b.denyUploadNo as number | null;
+      state.uploadsCounted = 0;
+    }
+    return {
+      ok: true,
+      answer: state.answer,
+      policyTtlMs: state.policyTtlMs,
+      denyUploadNo: state.denyUploadNo,
+    };
   });
   app.get('/__sim/oss/objects', async () => ctx.state.oss.objects);
 }

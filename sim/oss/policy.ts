@@ -18,8 +18,8 @@ export type StoredObject = {
   fields: string[];
 };
 
-/** An object's bytes as the storage serves them back. */
-export type ObjectData = { bytes: Buffer; mimetype: string };
+/** An object's bytes as the storage serves them back; `owner` is the driver it belongs to. */
+export type ObjectData = { bytes: Buffer; mimetype: string; owner?: number };
 
 export type OssState = {
   answer: OssAnswer;
@@ -27,9 +27,12 @@ export type OssState = {
   objects: StoredObject[];
   /** Every readable object by key: the seeded pictures and what was uploaded. */
   data: Map<string, ObjectData>;
+  /** The form upload with this number (counted from 1 since it was set) answers 403, once. */
+  denyUploadNo: number | null;
+  uploadsCounted: number;
 };
 
-type SeededObject = { key: string; file: string; mimetype: string };
+type SeededObject = { key: string; file: string; mimetype: string; owner?: number };
 
 declare module '../context' {
   interface SimState {
@@ -45,8 +48,10 @@ export function initOssState(ctx: SimContext): void {
     data: new Map(
       ctx.fixtures
         .load<SeededObject[]>('oss-objects.json')
-        .map((o) => [o.key, { bytes: ctx.fixtures.bytes(o.file), mimetype: o.mimetype }]),
+        .map((o) => [o.key, { bytes: ctx.fixtures.bytes(o.file), mimetype: o.mimetype, owner: o.owner }]),
     ),
+    denyUploadNo: null,
+    uploadsCounted: 0,
   }));
 }
 
@@ -95,4 +100,36 @@ export function keyPrefix(doc: PolicyDocument): string | null {
 /** A short-lived temporary secret handed out with the policy (the resumable upload signs with it). */
 export function temporarySecret(): string {
   return randomBytes(16).toString('hex');
+}
+
+/** How long a signed display address stays valid. */
+export const SIGNED_URL_TTL_S = 3600;
+
+function urlSignature(key: string, expires: number): string {
+  return sign(`GET\n\n\n${expires}\n/${OSS_BUCKET}/${key}`);
+}
+
+/** A display address of a stored object that the storage serves until `expires` (epoch s). */
+export function signedObjectUrl(host: string, key: string, expires: number): string {
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  const query = new URLSearchParams({
+    Expires: String(expires),
+    OSSAccessKeyId: OSS_ACCESS_ID,
+    Signature: urlSignature(key, expires),
+  });
+  return `${host}/${path}?${query}`;
+}
+
+/** Whether a signed address's query is good for the key now (its signature and expiry). */
+export function signedUrlValid(
+  key: string,
+  query: { Expires?: string; OSSAccessKeyId?: string; Signature?: string },
+  nowMs = Date.now(),
+): boolean {
+  const expires = Number(query.Expires);
+  if (!Number.isInteger(expires) || expires * 1000 <= nowMs) return false;
+  if (query.OSSAccessKeyId !== OSS_ACCESS_ID || typeof query.Signature !== 'string') return false;
+  const expected = Buffer.from(urlSignature(key, expires));
+  const given = Buffer.from(query.Signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }

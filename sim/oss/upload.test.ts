@@ -124,3 +124,20 @@ describe('reading stored objects', () => {
     expect((await fetch(`${sim.urls.oss}/driver/license/sample_licence.png`)).status).toBe(500);
   });
 });
+
+describe('failing one upload', () => {
+  it('answers 403 to the n-th upload after the switch only; uploads belong to their driver', async () => {
+    const token = await signIn();
+    const control = await fetch(`${sim.urls.gateway}/__sim/oss`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ denyUploadNo: 2 }),
+    });
+    expect(control.status).toBe(200);
+    const statuses = [];
+    for (const key of ['driver/license_idA_3021', 'driver/license_idB_3021', 'driver/license_idB_3021'])
+      statuses.push(await upload((await policy(token)).host, form(await policy(token), key)));
+    expect(statuses).toEqual([200, 403, 200]);
+    expect(sim.ctx.state.oss.data.get('driver/license_idB_3021')?.owner).toBe(3021);
+  });
+});

@@ -14,6 +14,17 @@ export const FORM_FIELDS = [
   'file',
 ] as const;
 
+/** The driver the gateway named in the policy's callback variables, if any. */
+function callbackDriver(callbackvar: string): number | undefined {
+  try {
+    const vars = JSON.parse(callbackvar) as Record<string, unknown>;
+    const id = Number(vars['x:driverId']);
+    return Number.isInteger(id) ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 type Part =
   | { type: 'field'; value: unknown }
   | { type: 'file'; filename: string; mimetype: string; toBuffer(): Promise<Buffer> };
@@ -72,9 +83,15 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     }
     if (field('success_action_status') !== '200')
       return ossError(reply, 400, 'InvalidArgument', 'success_action_status');
-    if (ctx.state.oss.answer === 'denied') return ossError(reply, 403, 'AccessDenied', 'AccessDenied');
+    const state = ctx.state.oss;
+    state.uploadsCounted += 1;
+    if (state.answer === 'denied') return ossError(reply, 403, 'AccessDenied', 'AccessDenied');
+    if (state.denyUploadNo === state.uploadsCounted) {
+      state.denyUploadNo = null;
+      return ossError(reply, 403, 'AccessDenied', 'AccessDenied');
+    }
     const bytes = await file.toBuffer();
-    ctx.state.oss.data.set(key, { bytes, mimetype: file.mimetype });
+    state.data.set(key, { bytes, mimetype: file.mimetype, owner: callbackDriver(field('x:callbackvar')) });
     ctx.state.oss.objects.push({
       key,
       size: bytes.length,

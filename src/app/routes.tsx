@@ -53,12 +53,27 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),
   [CoreRouteNames.webPage]: lazyPage(() => import('@/ui/web/WebViewPage')),
+  [CoreRouteNames.myMain]: lazyPage(() => import('@/features/profile/MyMainPage')),
+  [CoreRouteNames.userInfo]: lazyPage(() => import('@/features/profile/UserInfo')),
+  [CoreRouteNames.carInfo]: lazyPage(() => import('@/features/profile/CarInfo')),
+  [CoreRouteNames.certifications]: lazyPage(() => import('@/features/profile/Certifications')),
+  [CoreRouteNames.driverLicense]: lazyPage(() => import('@/features/profile/DriverLicense')),
+  [CoreRouteNames.transportLicense]: lazyPage(() => import('@/features/profile/TransportLicense')),
+  [CoreRouteNames.accountTopUp]: lazyPage(() => import('@/features/wallet/AccountTopUp')),
+  [CoreRouteNames.scoreCenterPage]: lazyPage(() => import('@/features/wallet/ScoreCenterPage')),
+  [CoreRouteNames.freezeListPage]: lazyPage(() => import('@/features/wallet/FreezeListPage')),
+  [CoreRouteNames.beanRechargePage]: lazyPage(() => import('@/features/wallet/BeanRechargePage')),
+  [CoreRouteNames.beanCostDetails]: lazyPage(() => import('@/features/wallet/BeanCostDetails')),
+  [CoreRouteNames.beanRechargeDetails]: lazyPage(() => import('@/features/wallet/BeanRechargeDetails')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
   [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
   [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
   [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
   [CoreRouteNames.orderSelectShift]: lazyPage(() => import('@/features/order-entry/OrderSelectShift')),
   [CoreRouteNames.orderSelectDriver]: lazyPage(() => import('@/features/order-entry/OrderSelectDriver')),
+  [CoreRouteNames.intercityPage]: lazyPage(() => import('@/features/order-entry/IntercityPage')),
+  [CoreRouteNames.orderAddPrePay]: lazyPage(() => import('@/features/order-entry/OrderAddPrePay')),
+  [CoreRouteNames.orderAddDetails]: lazyPage(() => import('@/features/order-entry/OrderAddDetails')),
 };
 
 /** The page of every route name, in table order. */
@@ -94,6 +109,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
       lazyPage(() => import('./harness/GatewayHarness')),
     );
     map.set(
+      '__views',
+      lazyPage(() => import('./harness/ViewsShowcase')),
+    );
+    map.set(
       '__device',
       lazyPage(() => import('./harness/DeviceHarness')),
     );
@@ -108,10 +127,6 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
-    );
-    map.set(
-      '__views',
-      lazyPage(() => import('./harness/ViewsShowcase')),
     );
   }
   return map;

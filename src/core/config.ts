@@ -114,6 +114,10 @@ export const Api = {
     return (addLocation ??= BuildSettings.locationBase + '/v1/driver/location/addLocation');
   },
   get WEB_CERTIFICATION(): string {
-    return (webCertification ??= BuildSettings.gatewayBase + 'config/v1/article/getContentById?id=' + '27');
+    return (webCertification ??= Api.articleUrl(27));
+  },
+  /** The gateway's address of an article page (an absent id gives an empty one). */
+  articleUrl(id: number | null | undefined): string {
+    return `${BuildSettings.gatewayBase}config/v1/article/getContentById?id=${id ?? ''}`;
   },
 };

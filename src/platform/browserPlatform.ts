@@ -22,6 +22,7 @@ import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserWeChat } from './wechat/browser';
 import { createBrowserHttp } from './http/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
+import { createBrowserClipboard } from './clipboard/browser';
 
 // The browser stand-ins of every service, each made on first use. Loaded on its own where no host
 // shell is, so the bundle the shell runs carries none of them.
@@ -50,5 +51,6 @@ export function createBrowserPlatform(): Platform {
     wechat: () => createBrowserWeChat(),
     http: () => createBrowserHttp(),
     lifecycle: () => createBrowserLifecycle(),
+    clipboard: () => createBrowserClipboard(),
   });
 }

@@ -32,6 +32,7 @@ import type { UrlLauncher } from './launcher/types';
 import type { MiniProgramLaunch, WeChatKit, WxResponse } from './wechat/types';
 import type { HttpClient, HttpOutcome, HttpRequest } from './http/types';
 import type { AppLifecycle, AppState } from './lifecycle/types';
+import type { Clipboard } from './clipboard/types';
 import type { Platform } from './platform';
 import { StoredFileTree, type StoredNode } from './files/browser';
 import { memoryKeyStore } from './shared/keyStore';
@@ -566,6 +567,15 @@ export class MemoryLifecycle implements AppLifecycle {
   }
 }
 
+export class MemoryClipboard implements Clipboard {
+  /** Every text copied, oldest first. */
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<boolean> {
+    this.texts.push(text);
+    return true;
+  }
+}
+
 export type MemoryPlatform = {
   kind: 'memory';
   hostShell: MemoryHostShell;
@@ -591,6 +601,7 @@ export type MemoryPlatform = {
   wechat: MemoryWeChat;
   http: MemoryHttp;
   lifecycle: MemoryLifecycle;
+  clipboard: MemoryClipboard;
 };
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -620,6 +631,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     wechat: new MemoryWeChat(),
     http: new MemoryHttp(),
     lifecycle: new MemoryLifecycle(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

@@ -21,6 +21,7 @@ import type { UrlLauncher } from './launcher/types';
 import type { WeChatKit } from './wechat/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { Clipboard } from './clipboard/types';
 
 export type PlatformKind = 'shell' | 'browser' | 'memory';
 
@@ -49,6 +50,7 @@ export interface Platform {
   wechat: WeChatKit;
   http: HttpClient;
   lifecycle: AppLifecycle;
+  clipboard: Clipboard;
 }
 
 /**

@@ -22,6 +22,7 @@ import { createShellLauncher } from './launcher/shell';
 import { createShellWeChat } from './wechat/shell';
 import { createShellHttp } from './http/shell';
 import { createShellLifecycle } from './lifecycle/shell';
+import { createShellClipboard } from './clipboard/shell';
 
 // The shell's forms of every service, each made on first use. The browser stand-ins live in
 // browserPlatform.ts, loaded only where no shell is (see index.ts).
@@ -50,5 +51,6 @@ export function createShellPlatform(): Platform {
     wechat: () => createShellWeChat(),
     http: () => createShellHttp(),
     lifecycle: () => createShellLifecycle(),
+    clipboard: () => createShellClipboard(),
   });
 }

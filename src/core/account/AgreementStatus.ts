@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/core/config';
+import { Api } from '@/core/config';
 import { MessageChannel } from '@/core/MessageChannel';
 import { log } from '@/core/log';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
@@ -7,10 +7,6 @@ import { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
 /** The arguments of the route "webPage" for one article. */
 export type WebPageArgs = { title: string | undefined; url: string };
 
-function articleUrl(id: number | undefined): string {
-  return `${BuildSettings.gatewayBase}config/v1/article/getContentById?id=${id ?? ''}`;
-}
-
 function quietly(what: string, work: Promise<unknown>): void {
   work.catch((e: unknown) => log.d(`AgreementStatus.${what}-error:`, e instanceof Error ? e.message : e));
 }
@@ -18,11 +14,11 @@ function quietly(what: string, work: Promise<unknown>): void {
 /** What the consent record does beyond its fields: its article pages, and agreeing or refusing. */
 export const AgreementStatus = {
   buildAgreementMap(model: AgreementStatusModel): WebPageArgs {
-    return { title: model.agreementTitle, url: articleUrl(model.agreementArticle) };
+    return { title: model.agreementTitle, url: Api.articleUrl(model.agreementArticle) };
   },
 
   buildPolicyMap(model: AgreementStatusModel): WebPageArgs {
-    return { title: model.agreementPrivacyTitle, url: articleUrl(model.agreementPrivacyArticle) };
+    return { title: model.agreementPrivacyTitle, url: Api.articleUrl(model.agreementPrivacyArticle) };
   },
 
   /** A fresh record with the terms of `model` and nothing agreed yet. */

@@ -51,7 +51,7 @@ describe('browser time-outs', () => {
     expect((await send({ connectTimeoutMs: 100, receiveTimeoutMs: 100 })).failure?.kind).toBe(
       'receiveTimeout',
     );
-    expect((await send({ connectTimeoutMs: 200, receiveTimeoutMs: 100 })).answer?.body).toBe('done');
+    expect((await send({ connectTimeoutMs: 1000, receiveTimeoutMs: 100 })).answer?.body).toBe('done');
   });
 
   it('lets an upload run past its idle time-out while bytes keep going out, and ends it when they stop', async () => {

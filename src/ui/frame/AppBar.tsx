@@ -75,7 +75,7 @@ export function AppBar({ title, actions, back, onBack, leading, shadow = true }:
     <header className="app-bar" style={shadow ? barStyle : { ...barStyle, boxShadow: 'none' }}>
       <div style={side}>
         {leading}
-        {leading == null && showBack && (
+        {showBack && (
           <button type="button" aria-label="返回" style={appBarButton} onClick={onBack ?? maybePop}>
             <BackArrow />
           </button>

@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+
+/** A location pin in the given colour (the start and end marks of order cards and rows). */
+export function PinIcon({
+  color,
+  size = 18,
+  style,
+}: {
+  color: string;
+  size?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none', ...style }}
+      fill={color}
+    >
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+    </svg>
+  );
+}
