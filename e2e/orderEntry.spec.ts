@@ -1,4 +1,5 @@
-import { expect, openRoute, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { openAddedOrders, pickPlace, view } from './orderEntryPages';
 import { Finger, pointIn } from './touch';
 
 const START = 'SearchAddressType.START';
@@ -9,22 +10,6 @@ type NavWindow = { __lantuNav: { entries(): readonly Entry[] } };
 
 const LINE_PATH = '/outside/v1/set/line/getLineByLocationForDriver';
 const PLACE_PATH = '/v3/place/text';
-
-/** Signs the demo driver in on the gateway page, then opens the stand-in for "我的添加". */
-async function openAddedOrders(page: Page) {
-  const gateway = await openRoute(page, '__gateway', '网关测试页');
-  for (const [name, done] of [
-    ['初始化', /./],
-    ['登录', 'signed in'],
-    ['加载司机', 'driver loaded'],
-  ] as const) {
-    await gateway.getByRole('button', { name, exact: true }).click();
-    await expect(gateway.getByTestId('gw-result')).toHaveText(done);
-  }
-  return openRoute(page, '__orderEntry', '我的添加', { load: 'none' });
-}
-
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 type AddedOrders = Awaited<ReturnType<typeof openAddedOrders>>;
 
@@ -52,15 +37,6 @@ function routeNames(page: Page): Promise<string[]> {
       .filter((e) => e.type === 'page')
       .map((e) => e.name ?? ''),
   );
-}
-
-/** Types into the place search and picks the place whose row starts with `name` (then its detail). */
-async function pickPlace(page: Page, hint: string, keywords: string, name: string | RegExp) {
-  const search = view(page, 'SearchAddress');
-  await search.getByPlaceholder(hint).fill(keywords);
-  const row = typeof name === 'string' ? new RegExp(`^${name}`) : name;
-  await search.getByTestId('address-results').getByRole('button', { name: row }).click();
-  await expect(search).toHaveCount(0);
 }
 
 /** The place names of the results or the history, top to bottom. */
@@ -97,7 +73,7 @@ test.describe('start and end point entry', () => {
     await pickPlace(page, '到哪儿下车', '咸宁', '咸宁市政府');
 
     await fetchLine.click();
-    await expect(page.getByRole('heading', { name: 'IntercityPage' })).toBeVisible();
+    await expect(view(page, 'IntercityPage').getByRole('heading', { name: '城际拼车' })).toBeVisible();
     const lookup = await sim.waitForRequest({ path: LINE_PATH });
     expect(lookup.query).toEqual({
       startLat: '30.528926',

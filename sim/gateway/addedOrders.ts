@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { isObj, type Obj } from '../json';
+import { enteredOrderRows } from './enteredOrders';
 
-type AddedOrdersFixture = {
+export type AddedOrdersFixture = {
   firstId: number;
   firstGoDate: number;
   goDateStepMs: number;
@@ -68,7 +69,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
       const driver = ctx.driver(id)?.info ?? { id };
       const { count, shape } = ctx.state.addedOrders;
-      const all = addedOrderRows(fixture, driver, count);
+      // Orders entered through the form come first, newest first.
+      const all = [...enteredOrderRows(ctx, id), ...addedOrderRows(fixture, driver, count)];
       if (shape === 'list') return ctx.envelope.ok(all);
       const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
       const pages = Math.ceil(all.length / pageSize);

@@ -3,16 +3,17 @@ import * as account from './account';
 import * as addedOrders from './addedOrders';
 import * as agreement from './agreement';
 import * as airport from './airport';
-import * as checkCode from './checkCode';
 import * as beans from './beans';
+import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
+import * as enteredOrders from './enteredOrders';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
-import * as profile from './profile';
 import * as pay from './pay';
+import * as profile from './profile';
 import * as update from './update';
 import * as wallet from './wallet';
 
@@ -36,4 +37,5 @@ export const gatewayModules: SimModule[] = [
   beans,
   wallet,
   pay,
+  enteredOrders,
 ];

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
-import { query } from '../contract';
+import { json, query } from '../contract';
 import type { Obj } from '../json';
 
 /** [minLat, minLng, maxLat, maxLng] */
@@ -64,7 +64,9 @@ const inBox = ([minLat, minLng, maxLat, maxLng]: Box, lat: number, lng: number) 
 /**
  * The intercity lines that serve two points, and their stations. The line is chosen by the
  * cities of the two points; `startPolygon`/`endPolygon` tell whether each point lies in the
- * line's operating range. No line between the cities: `result` null.
+ * line's operating range. No line between the cities: `result` null. Control:
+ * `POST /__sim/lines/prices {lineId, vehicleType, price?, peakPrice?}` adds the amounts (fen) to
+ * every price row of that type.
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   const fixture = ctx.fixtures.load<LinesFixture>('intercity-lines.json');
@@ -134,6 +136,23 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         })
         .sort((a, b) => Number(a.seq) - Number(b.seq));
       return ctx.envelope.ok({ stationList: stations });
+    },
+  );
+
+  app.post(
+    '/__sim/lines/prices',
+    { config: { contract: { body: json('lineId:int', 'vehicleType:int', 'price:int?', 'peakPrice:int?') } } },
+    async (req, reply) => {
+      const b = req.body as Obj;
+      const line = ctx.state.intercityLines.lines.find((l) => l.line.id === b.lineId)?.line;
+      const types = Array.isArray(line?.vehicleTypeList) ? (line.vehicleTypeList as Obj[]) : [];
+      const type = types.find((t) => t.vehicleType === b.vehicleType);
+      if (!type) return reply.code(404).send({ error: 'no such line or vehicle type' });
+      for (const row of (type.priceList ?? []) as Obj[]) {
+        row.price = (row.price as number) + ((b.price as number | undefined) ?? 0);
+        row.peakPrice = (row.peakPrice as number) + ((b.peakPrice as number | undefined) ?? 0);
+      }
+      return { ok: true, priceList: type.priceList };
     },
   );
 }

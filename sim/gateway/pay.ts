@@ -179,6 +179,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         const order = state.orders.find((o) => o.id === b.orderId && o.driverId === id);
         if (!order) return ctx.envelope.fail(1, '订单不存在');
         if (order.payState !== 0) return ctx.envelope.fail(1, '订单已支付');
+        // Arrived orders are paid as "oPay", every other one as the pre-payment "op".
+        if ((order.state === 2104) !== (scene === 'oPay'))
+          return ctx.envelope.fail(1, '支付场景与订单状态不符');
         if (b.payMoney !== order.payMoney) return ctx.envelope.fail(1, '支付金额与订单不符');
         trade.payMoney = order.payMoney;
         trade.orderId = order.id;

@@ -114,7 +114,7 @@ export default function GatewayHarness() {
 
   const requestUnderPage = () =>
     run(async () => {
-      void navigator.pushNamed(RouteNames.orderAddDetails, { from: 'gateway' });
+      void navigator.pushNamed(RouteNames.journeyPlanAdd, { from: 'gateway' });
       const response = await HttpManager.getInstance().get(path, { query: queryMap() });
       const envelope = await JsonParseUtils.parseResponse(entry, response);
       return envelope ? `status ${envelope.status}` : 'no envelope';

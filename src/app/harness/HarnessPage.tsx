@@ -96,7 +96,7 @@ export default function HarnessPage() {
       <button
         type="button"
         style={buttonStyle}
-        onClick={() => await_(navigator.pushNamed(RouteNames.orderAddDetails, { from: 'harness' }))}
+        onClick={() => await_(navigator.pushNamed(RouteNames.journeyPlanAdd, { from: 'harness' }))}
       >
         打开占位页
       </button>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AccountManager } from '@/core/account/AccountManager';
 import { UserModelInfo } from '@/core/account/UserModelInfo';
+import { bus } from '@/core/bus';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { decodeJson } from '@/records/codec';
@@ -31,6 +32,13 @@ export default function OrderEntryHarness() {
   const [route, setRoute] = useState<string>(RouteNames.searchAddress);
   const [args, setArgs] = useState('');
   const [result, setResult] = useState('');
+  // Stands in for the list's reload on a new order.
+  const [reloads, setReloads] = useState(0);
+  useEffect(() => {
+    const reload = () => setReloads((n) => n + 1);
+    bus.on('addSuccess', reload);
+    return () => bus.off('addSuccess', reload);
+  }, []);
 
   // Stands in for the driver home, which holds the signed-in driver's record for the pages.
   useEffect(() => {
@@ -72,6 +80,9 @@ export default function OrderEntryHarness() {
     >
       <p style={{ margin: '8px 16px' }}>
         结果: <output data-testid="entry-result">{result}</output>
+      </p>
+      <p style={{ margin: '8px 16px' }}>
+        刷新: <output data-testid="entry-reloads">{reloads}</output>
       </p>
       <div style={row}>
         <input aria-label="路由" style={input} value={route} onChange={(e) => setRoute(e.target.value)} />

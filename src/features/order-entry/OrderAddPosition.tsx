@@ -9,7 +9,7 @@ import { SearchAddressType } from '@/records/codes/SearchAddressType';
 import { AmapPoiAddress } from '@/records/geo/AmapPoiAddress';
 import { TripRecorder } from '@/records/intercity/TripRecorder';
 import { argb } from '@/ui/color';
-import { RowButton, RowDivider, SubmitButton } from '@/ui/controls';
+import { PinIcon, RowButton, RowDivider, SubmitButton } from '@/ui/controls';
 import { AppBar, PageFrame, usePageState } from '@/ui/frame';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor } from '@/ui/styles';
@@ -141,12 +141,12 @@ export default function OrderAddPosition() {
         ))}
       </div>
       <RowButton onTap={() => void toSelectPoint(SearchAddressType.START)} padding="0 16px">
-        <PinIcon color={green} />
+        <PinIcon color={green} size={20} />
         <span style={pointText(tripRecorder.startComplete)}>{tripRecorder.startPoint ?? '请选择上车点'}</span>
       </RowButton>
       <RowDivider />
       <RowButton onTap={() => void toSelectPoint(SearchAddressType.DEST)} padding="0 16px">
-        <PinIcon color={MyColor.primaryText} />
+        <PinIcon color={MyColor.primaryText} size={20} />
         <span style={pointText(tripRecorder.endComplete)}>{tripRecorder.endPoint ?? '请选择目的地'}</span>
       </RowButton>
       <div style={{ padding: '24px 16px' }}>
@@ -157,16 +157,5 @@ export default function OrderAddPosition() {
         />
       </div>
     </PageFrame>
-  );
-}
-
-function PinIcon({ color }: { color: string }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill={color}
-      />
-    </svg>
   );
 }

@@ -10,6 +10,8 @@ import type { MLatLng } from '@/records/geo/MLatLng';
 import { DriverModel } from '@/records/driver/DriverModel';
 import { BoardPoint, IntercityLineModel } from '@/records/intercity/IntercityLineModel';
 import { LineShiftModel } from '@/records/intercity/LineShiftModel';
+import { OrderIntercityDetailModel } from '@/records/intercity/OrderIntercityModel';
+import type { ResponseData } from '@/records/ResponseData';
 import type { TripRecorder } from '@/records/intercity/TripRecorder';
 
 const PLACE_SEARCH_PATH = '/v3/place/text';
@@ -105,6 +107,30 @@ export const OrderEntryManager = {
     return readList(DriverModel, await JsonParseUtils.parseToList(context, response));
   },
 
+  /** Sends a new order; the envelope whatever its status, nothing without one (failures shown). */
+  async addOrder(context: unknown, body: Map<string, unknown>): Promise<ResponseData | null> {
+    const response = await HttpManager.getInstance().post('outside/v1/order/driver/addOrder', { data: body });
+    return JsonParseUtils.parseResponse(context, response);
+  },
+
+  /** An entered order's detail; nothing on failure, for an empty answer or one that is no order. */
+  async getOrder(context: unknown, orderId: string): Promise<OrderIntercityDetailModel | null> {
+    const response = await HttpManager.getInstance().get('outside/v1/order/driver/getOrder', {
+      query: new Map<string, unknown>([['orderId', orderId]]),
+    });
+    const map = await JsonParseUtils.parseToMap(context, response);
+    return readOrder(map);
+  },
+
+  /** Cancels an entered order; true when the gateway did. */
+  async cancelOrder(context: unknown, orderId: number): Promise<boolean> {
+    const response = await HttpManager.getInstance().post('outside/v1/order/driver/cancelOrder', {
+      queryParameters: { orderId: String(orderId) },
+    });
+    const envelope = await JsonParseUtils.parseResponse(context, response);
+    return envelope?.status === 0;
+  },
+
   /**
    * The map vendor's places for the typed text, or nothing when the answer is not HTTP 200 with
    * a "pois" list, the request failed or a place could not be read. Only the map key goes there.
@@ -144,5 +170,16 @@ function readList<T extends object>(cls: RecordClass<T>, rows: unknown[] | null)
     log.d('OrderEntryManager.readList-unreadable:', readerMessage(e));
     ToastUtil.show('请求失败');
     return [];
+  }
+}
+
+/** An order detail from an answer's result; nothing for an empty object or one the reader refuses. */
+export function readOrder(map: unknown): OrderIntercityDetailModel | null {
+  if (!isJsonObject(map) || Object.keys(map).length === 0) return null;
+  try {
+    return OrderIntercityDetailModel.fromJson(map);
+  } catch (e) {
+    log.d('OrderEntryManager.readOrder-unreadable:', readerMessage(e));
+    return null;
   }
 }

@@ -14,3 +14,14 @@ export const listCard: CSSProperties = {
   borderRadius: 8,
   background: white,
 };
+
+/** The grey text action "取消订单" of the entered-order pages' app bars. */
+export const cancelAction: CSSProperties = {
+  height: 40,
+  padding: '0 8px',
+  border: 'none',
+  background: 'none',
+  color: argb(0xffbdbdbd),
+  fontSize: 14,
+  cursor: 'pointer',
+};
