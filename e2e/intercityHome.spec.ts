@@ -273,12 +273,13 @@ test.describe('town orders', () => {
     return town;
   }
 
+  /** Slides a card's "到达目的地" across, once the list's refresh header has gone (the cards stop moving). */
   async function slide(page: Page, card: ReturnType<Page['locator']>) {
-    const bar = card.getByText('到达目的地');
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('no slider');
-    const finger = await Finger.of(page);
-    await finger.drag({ x: box.x - 100, y: box.y + 8 }, { x: box.x + 200, y: box.y + 8 });
+    await expect(page.locator('.pull-to-refresh-list__requested .refresh-header')).toHaveCount(0);
+    const bar = card.getByRole('slider', { name: '到达目的地' });
+    const box = (await bar.boundingBox())!;
+    const start = { x: box.x + 10, y: box.y + box.height / 2 };
+    await (await Finger.of(page)).drag(start, { x: start.x + box.width * 0.9, y: start.y });
   }
 
   test('cards with their number, state and money; only a paid one slides to arrive, after a usable fix', async ({
