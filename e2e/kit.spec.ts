@@ -1,5 +1,5 @@
 import { expect, openRoute, test, type Page, type SimControl } from './fixtures';
-import { Finger, pointIn } from './touch';
+import { Finger, listPulls, pointIn } from './touch';
 
 // The UI kit on its development showcase page (no feature page uses it yet).
 
@@ -33,27 +33,12 @@ test.describe('paged list', () => {
     const rows = list.locator('.kit-order-row');
     await expect(rows).toHaveCount(10);
     await expect(list.locator('.page-frame-cover')).toHaveCount(0);
-    const scroller = list.locator('.pull-to-refresh-list');
-    const finger = await Finger.of(page);
+    const pulls = await listPulls(page, list.locator('.pull-to-refresh-list'));
     return {
       list,
       rows,
       footer: list.locator('.refresh-footer'),
-      /** A pull-up at the end of the list. */
-      async pullUp() {
-        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        const from = await pointIn(scroller, 0.5, 0.8);
-        await finger.drag(from, { x: from.x, y: from.y - 300 });
-      },
-      /** A pull-down at the top of the list, past the header's height. */
-      async pullDown() {
-        const from = await pointIn(scroller, 0.5, 0.15);
-        // a touch stops what is left of the last fling
-        await finger.down(from);
-        await finger.up();
-        await scroller.evaluate((el) => (el.scrollTop = 0));
-        await finger.drag(from, { x: from.x, y: from.y + 320 }, 20);
-      },
+      ...pulls,
       ids: () => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id'))),
     };
   }

@@ -55,3 +55,25 @@ export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<Poin
   if (!box) throw new Error('the element is not laid out');
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
+
+/** The two pulls of a pull-to-refresh list, made with a finger on its scroller. */
+export async function listPulls(page: Page, scroller: Locator) {
+  const finger = await Finger.of(page);
+  return {
+    /** A pull-up at the end of the list. */
+    async pullUp() {
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const from = await pointIn(scroller, 0.5, 0.8);
+      await finger.drag(from, { x: from.x, y: from.y - 300 });
+    },
+    /** A pull-down at the top of the list, past the header's height. */
+    async pullDown() {
+      const from = await pointIn(scroller, 0.5, 0.15);
+      // a touch stops what is left of the last fling
+      await finger.down(from);
+      await finger.up();
+      await scroller.evaluate((el) => (el.scrollTop = 0));
+      await finger.drag(from, { x: from.x, y: from.y + 320 }, 20);
+    },
+  };
+}

@@ -92,6 +92,7 @@ export class SimContext {
 
   private readonly builders = new Map<ModuleKey, () => unknown>();
   private readonly holds = new Set<() => void>();
+  private readonly timers = new Set<NodeJS.Timeout>();
   private readonly resetListeners: Array<() => void> = [];
 
   constructor(options: SimContextOptions = {}) {
@@ -134,8 +135,19 @@ export class SimContext {
     });
   }
 
+  /** Runs `work` after `ms` (a push that follows an answer), unless a reset or shutdown comes first. */
+  later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   releaseHolds(): void {
     for (const done of [...this.holds]) done();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** The driver named by the request's "token" header, or null. */

@@ -9,7 +9,7 @@ import { isObj } from './json';
  *   }, handler);
  *
  * A field is "key:kind" with kinds text, int, real, bool, object, list, any; "|" joins kinds
- * ("int|text"), "null" allows null, a trailing "?" lets the key be absent. JSON bodies must carry their
+ * ("int|text"), "null" allows null (in a query: an empty value), a trailing "?" lets the key be absent. JSON bodies must carry their
  * keys in the declared order and no others; query keys may come in any order but none undeclared.
  * `permissive` serves what a real server does not check (static pages). An endpoint that takes several
  * bodies lists them with `oneOf(json(...), json(...))`: a request keeps the contract when it keeps one.
@@ -85,6 +85,9 @@ function queryValueFits(value: string, kinds: Kind[]): boolean {
         return value.trim() !== '' && Number.isFinite(Number(value));
       case 'bool':
         return value === 'true' || value === 'false';
+      case 'null':
+        // The app writes a query value it has not got as an empty one ("mode=").
+        return value === '';
       default:
         return false;
     }

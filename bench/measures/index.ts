@@ -4,6 +4,7 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
+import { robPoolScroll } from './robPoolScroll';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
@@ -24,6 +25,7 @@ export const measures: Measure[] = [
   beansLedgerScroll,
   accountRecordsScroll,
   placeSearch,
+  robPoolScroll,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

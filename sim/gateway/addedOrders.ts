@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { json, query } from '../contract';
-import { isObj, type Obj } from '../json';
+import { applyVariant, isObj, type Obj } from '../json';
+import { pageOf } from '../paging';
 import { enteredOrderRows } from './enteredOrders';
 
 export type AddedOrdersFixture = {
@@ -33,19 +34,21 @@ declare module '../context' {
 export function addedOrderRows(fixture: AddedOrdersFixture, driver: Obj, count: number): Obj[] {
   const rows: Obj[] = [];
   for (let i = 0; i < count; i++) {
-    rows.push({
+    const goDate = fixture.firstGoDate - i * fixture.goDateStepMs;
+    const base = {
       ...fixture.template,
       ...fixture.routes[i % fixture.routes.length],
       ...fixture.passengers[i % fixture.passengers.length],
-      ...fixture.kinds[i % fixture.kinds.length],
       id: String(fixture.firstId - i),
-      goDate: fixture.firstGoDate - i * fixture.goDateStepMs,
-      orderTime: fixture.firstGoDate - i * fixture.goDateStepMs - 86_400_000,
+      goDate,
+      orderTime: goDate - 86_400_000,
       orgId: driver.orgId ?? null,
       driverId: driver.id,
       driverName: driver.name ?? null,
       driverTelephone: driver.telephone ?? null,
-    });
+    };
+    // A kind may replace the departure (0) or leave fields out.
+    rows.push(applyVariant(base, fixture.kinds[i % fixture.kinds.length]));
   }
   return rows;
 }
@@ -72,9 +75,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       // Orders entered through the form come first, newest first.
       const all = [...enteredOrderRows(ctx, id), ...addedOrderRows(fixture, driver, count)];
       if (shape === 'list') return ctx.envelope.ok(all);
-      const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      const pages = Math.ceil(all.length / pageSize);
-      const page: Obj = { total: all.length, pageNum, pageSize, pages, size: rows.length, rows };
+      const page = pageOf(all, pageNum, pageSize);
       if (shape === 'size0') page.size = 0;
       if (shape === 'noPages') {
         delete page.pageNum;

@@ -2,26 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { isObj, type Obj } from '../json';
+import { DAY_MS, serviceDay, serviceInstant } from '../serviceTime';
 
-// The service's days are Shanghai days, whatever zone the simulator runs in.
-const SERVICE_ZONE = 'Asia/Shanghai';
-const DAY_MS = 86_400_000;
-const dayFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SERVICE_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-
-/** The service day ("yyyy-MM-dd") of an instant. */
-export function serviceDay(ms: number): string {
-  return dayFormat.format(ms);
-}
-
-/** The instant of a time of day ("HH:mm:ss") on a service day (Shanghai has no daylight saving). */
-export function serviceInstant(day: string, time: string): number {
-  return Date.parse(`${day}T${time}+08:00`);
-}
+export { serviceDay, serviceInstant };
 
 type SeedRow = {
   dayOffset: number;

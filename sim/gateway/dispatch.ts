@@ -57,19 +57,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     grabs: [],
   }));
 
-  const timers = new Set<NodeJS.Timeout>();
-  ctx.onReset(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-  });
-  const later = (ms: number, work: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      work();
-    }, ms);
-    timers.add(t);
-  };
-
   const grab = (req: FastifyRequest, reply: FastifyReply, from: Obj, orderType: number) => {
     const driverId = ctx.requireDriver(req, reply);
     if (driverId === null) return reply;
@@ -85,7 +72,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     ctx.say(`grab: driver ${driverId} took order ${orderId}`);
     const result = state.inCityResult;
     if (orderType === 2005 && result !== null) {
-      later(state.inCityResultDelayMs, () => {
+      ctx.later(state.inCityResultDelayMs, () => {
         ctx.push.send(String(driverId), { type: result, orderType: 2005, body: { id: orderId } });
       });
     }

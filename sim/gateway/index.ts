@@ -10,9 +10,12 @@ import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
+import * as hitchhikeOrders from './hitchhikeOrders';
+import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
+import * as town from './town';
 import * as pay from './pay';
 import * as profile from './profile';
 import * as update from './update';
@@ -44,4 +47,7 @@ export const gatewayModules: SimModule[] = [
   alipay,
   pay,
   enteredOrders,
+  town,
+  intercityHome,
+  hitchhikeOrders,
 ];

@@ -46,7 +46,11 @@ type Line = {
   linePackage?: { driverAddOrder: number };
 };
 
-function lookup(start: { lat: number; lng: number }, end: { lat: number; lng: number }, mode = 1) {
+function lookup(
+  start: { lat: number; lng: number },
+  end: { lat: number; lng: number },
+  mode: number | string = 1,
+) {
   return get('outside/v1/set/line/getLineByLocationForDriver', {
     startLat: start.lat,
     startLng: start.lng,
@@ -90,6 +94,13 @@ describe('line by the cities of two points', () => {
     }).toEqual(want);
     expect(line.mode).toBe(2);
     expect(await violations()).toEqual([]);
+  });
+
+  it('takes an order without a mode (an empty value): the line keeps its own', async () => {
+    const answer = await lookup(WUCHANG, XIANNING, '');
+    expect(answer).toMatchObject({ status: 0, result: { id: 7, mode: 1 } });
+    expect(await violations()).toEqual([]);
+    expect(await lookup(WUCHANG, XIANNING, 3)).toMatchObject({ status: 1 });
   });
 
   it('answers null between cities without a line, and for points in no city', async () => {

@@ -89,7 +89,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
             'startLng:real',
             'endLat:real',
             'endLng:real',
-            'mode:int',
+            // The list of added orders sends an order's missing mode as an empty value.
+            'mode:int|null',
             'goTimestamp:int',
           ),
         },
@@ -100,8 +101,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const [startLat, startLng, endLat, endLng] = ['startLat', 'startLng', 'endLat', 'endLng'].map((k) =>
         Number(req.query[k]),
       );
-      const mode = Number(req.query.mode);
-      if (mode !== 1 && mode !== 2) return ctx.envelope.fail(1, '参数错误');
+      const mode = req.query.mode === '' ? null : Number(req.query.mode);
+      if (mode !== null && mode !== 1 && mode !== 2) return ctx.envelope.fail(1, '参数错误');
       const { cities, lines } = ctx.state.intercityLines;
       const from = cityOf(cities, startLat, startLng);
       const to = cityOf(cities, endLat, endLng);
@@ -109,7 +110,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (!found) return ctx.envelope.ok(null);
       return ctx.envelope.ok({
         ...structuredClone(found.line),
-        mode,
+        ...(mode !== null && { mode }),
         startPolygon: inBox(found.startBox, startLat, startLng),
         endPolygon: inBox(found.endBox, endLat, endLng),
       });

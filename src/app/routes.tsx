@@ -1,7 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
-import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
+import { registerEmbeddedViews, ViewPlaceholder } from '@/ui/frame/EmbeddedView';
 import { harnessRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -71,6 +71,8 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.driverLicense]: lazyPage(() => import('@/features/profile/DriverLicense')),
   [CoreRouteNames.transportLicense]: lazyPage(() => import('@/features/profile/TransportLicense')),
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
+  [CoreRouteNames.orderListRob]: lazyPage(() => import('@/features/intercity/OrderListRob')),
+  [CoreRouteNames.orderAddedList]: lazyPage(() => import('@/features/intercity/OrderAddedList')),
   [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
   [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
   [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
@@ -90,11 +92,18 @@ function buildRouteMap(): Map<string, ComponentType> {
 
 export const RouteNames = { ...CoreRouteNames, buildRouteMap };
 
-// The business homes the driver home shows inside itself.
+// The free-ride tab is not built yet: its name stands in for it.
+function OutFreeMainPlaceholder() {
+  return <ViewPlaceholder name={ViewNames.outFreeMain} />;
+}
+
+// The business homes the driver home shows inside itself, and the tabs of the intercity home.
 registerEmbeddedViews([
   [ViewNames.outHomePage, lazyPage(() => import('@/features/intercity/OutHomePage'))],
   [ViewNames.transferCharteredHome, lazyPage(() => import('@/features/transfer/TransferCharteredHome'))],
   [ViewNames.airportHome, lazyPage(() => import('@/features/airport/AirportHome'))],
+  [ViewNames.outFreeMain, OutFreeMainPlaceholder],
+  [ViewNames.veloraHome, lazyPage(() => import('@/features/town/VeloraHome'))],
 ]);
 
 /** The table the navigator host renders: the route table, the root and, when enabled, the harness. */

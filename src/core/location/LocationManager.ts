@@ -31,12 +31,16 @@ export class LocationManager {
   updateTime: number | null = null;
   locStatus: PermissionStatus | null = null;
   locAlwaysStatus: PermissionStatus | null = null;
+  private positioned = false;
 
   private constructor() {
     PreferenceManager.getLatLng().then(
       (stored) => {
         // A fix that came first is newer than anything stored.
-        if (stored && this.locationResult === null) this.latLng = stored;
+        if (stored && this.locationResult === null) {
+          this.latLng = stored;
+          this.positioned = true;
+        }
       },
       (e: unknown) => log.d('LocationManager.getLatLng-error:', e instanceof Error ? e.message : e),
     );
@@ -46,6 +50,12 @@ export class LocationManager {
     this.updateTime = Date.now();
     this.locationResult = result;
     this.latLng = position;
+    this.positioned = true;
+  }
+
+  /** `latLng` is a real position (a fix, or one stored before), not the built-in point. */
+  get hasPosition(): boolean {
+    return this.positioned;
   }
 
   /** A valid fix came within the last 120 s. */

@@ -113,10 +113,20 @@ describe('the last position', () => {
     vi.useFakeTimers({ now: 1_750_000_000_000 });
     const manager = LocationManager.getInstance();
     expect(manager.latLng).toEqual(new MLatLng(39.909187, 116.397451));
-    expect([manager.locIsEffective(), manager.getCityCode()]).toEqual([false, null]);
+    expect([manager.locIsEffective(), manager.getCityCode(), manager.hasPosition]).toEqual([
+      false,
+      null,
+      false,
+    ]);
     const service = await started();
+    memory.location.emitFix(fix(0, 114.3));
+    expect(manager.hasPosition).toBe(false);
     memory.location.emitFix(fix(30.5, 114.3, '420106'));
-    expect([manager.locIsEffective(), manager.getCityCode()]).toEqual([true, '420100']);
+    expect([manager.locIsEffective(), manager.getCityCode(), manager.hasPosition]).toEqual([
+      true,
+      '420100',
+      true,
+    ]);
     vi.advanceTimersByTime(119_999);
     expect(manager.locIsEffective()).toBe(true);
     vi.advanceTimersByTime(1);
@@ -130,6 +140,7 @@ describe('the last position', () => {
     memory.prefs.values.set('location', '{"latitude":30.1,"longitude":114.1}');
     const manager = LocationManager.getInstance();
     await vi.waitFor(() => expect(manager.latLng).toEqual(new MLatLng(30.1, 114.1)));
+    expect(manager.hasPosition).toBe(true);
   });
 });
 

@@ -79,9 +79,13 @@ export const UnroutedNames = {
   orderListTransfer: 'OrderListTransfer',
 } as const;
 
-/** Views one page shows inside another (the business homes of the driver home), by name. */
+/** Views one page shows inside another (the business homes of the driver home, their tabs), by name. */
 export const ViewNames = {
   outHomePage: 'OutHomePage',
   transferCharteredHome: 'TransferCharteredHome',
   airportHome: 'AirportHome',
+  /** the free-ride tab of the intercity home */
+  outFreeMain: 'OutFreeMain',
+  /** the town tab of the intercity home */
+  veloraHome: 'VeloraHome',
 } as const;

@@ -14,8 +14,11 @@ export const carPoolTypeLabels: ReadonlyMap<number, string> = new Map([
   [2, '包车'],
 ]);
 
-/** The member whose code is `code`; a code without one leaves the caller's previous choice. */
-export function carPoolTypeFromCode(code: number | undefined, previous: CarPoolType): CarPoolType {
+/** The member whose code is `code`; a code without one leaves the caller's previous choice (or none). */
+export function carPoolTypeFromCode<P extends CarPoolType | undefined>(
+  code: number | undefined,
+  previous: P,
+): CarPoolType | P {
   for (const [member, c] of carPoolTypeCodes) if (c === code) return member;
   return previous;
 }
