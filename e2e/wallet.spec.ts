@@ -161,6 +161,25 @@ test.describe('Alipay account', () => {
     await expect(card).toHaveText('支付宝账号编辑');
   });
 
+  test('a result that comes after the page closed is still bound', async ({ page, sim }) => {
+    await sim.control('pay/mode', { resultStatus: '9000', delayMs: 1500 });
+    await signInSecond(page);
+    const wallet = await openPage(page, 'Wallet', '账户');
+    await wallet.getByRole('button', { name: '支付宝账号' }).click();
+    const view = page.locator('[data-route="Alipay"]');
+    await view.getByRole('button', { name: /支付宝账号/ }).click();
+    await sim.waitForRequest({ path: AUTH });
+    await view.getByRole('button', { name: '返回' }).click();
+    await expect(view).toHaveCount(0);
+    expect(await sim.log({ path: BIND })).toEqual([]);
+
+    await expect.poll(async () => (await sim.log({ path: BIND })).length).toBe(1);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥120');
+    const reopened = await openPage(page, 'Alipay', '支付宝账号');
+    await expect(reopened.getByTestId('alipay-account')).toHaveText('139****0000');
+  });
+
   test('two quick taps: one bind per authorisation result', async ({ page, sim }) => {
     await sim.control('pay/mode', { resultStatus: '9000', delayMs: 400 });
     await signInSecond(page);
