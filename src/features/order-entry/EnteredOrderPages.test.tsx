@@ -111,4 +111,16 @@ describe('the details of an entered order', () => {
     expect(screen.getByRole('button', { name: '取消订单' })).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
   });
+
+  it('show missing amounts and codes by their defaults', async () => {
+    const { payMoney: _p, ...unpriced } = order(600, 1);
+    open(OrderAddDetails, { ...unpriced, state: 2202, vehicleType: 7 });
+    await vi.waitFor(() => screen.getByText('订单状态：未知状态'));
+    expect(screen.getByText('费用').nextSibling?.textContent).toBe('元');
+    expect(screen.getByText('-0.00元')).toBeTruthy();
+    expect(screen.getByTestId('order-pay-money').textContent).toBe('0元');
+    // No mode counts as carpool; an unknown vehicle type has no name.
+    expect(screen.getByText('合乘').previousSibling?.textContent).toBe('');
+    expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
+  });
 });
