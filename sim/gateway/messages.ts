@@ -37,9 +37,9 @@ function generated(driverId: number, count: number): Obj[] {
 
 /**
  * The driver's message centre: his messages (sim/fixtures/messages.json) ten or more a page, and the
- * read mark, which marks only his own. Control: `POST /__sim/messages {empty?: boolean, count?: n}`
+ * read mark, which marks only his own. Control: `POST /__sim/messageList {empty?: boolean, count?: n}`
  * (an empty list answered with `pages` 0; `count` replaces the demo driver's messages with n
- * generated ones), `GET /__sim/messages` (the rows with their states).
+ * generated ones), `GET /__sim/messageList` (the rows with their states).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('messages', () => ({
@@ -76,7 +76,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  app.post('/__sim/messages', async (req, reply) => {
+  app.post('/__sim/messageList', async (req, reply) => {
     const b = isObj(req.body) ? req.body : {};
     if (b.empty !== undefined && typeof b.empty !== 'boolean')
       return reply.code(400).send({ error: 'empty must be a boolean' });
@@ -90,5 +90,5 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     }
     return { ok: true };
   });
-  app.get('/__sim/messages', async () => ctx.state.messages.rows);
+  app.get('/__sim/messageList', async () => ctx.state.messages.rows);
 }
