@@ -132,10 +132,12 @@ export default function Setting() {
             <RowDivider />
           </Fragment>
         ))}
-        {/* No arrow: RowInto draws one only for a tap action, so the row handles its taps itself. */}
-        <div onClick={_versionClicked} data-testid="version-row">
-          <RowInto title="版本" value={versionText(version.name, version.build)} />
-        </div>
+        <RowInto
+          title="版本"
+          value={versionText(version.name, version.build)}
+          onTap={_versionClicked}
+          arrow={false}
+        />
       </div>
       <DividerMargin height={40} />
       <div style={{ padding: '0 16px', flex: 'none' }}>
