@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { initOssState } from '../oss/policy';
 
-const QR_PICTURE = 'oss/sample_avatar.png';
+const QR_PICTURE = 'oss/sample_qrcode.png';
 
 /**
  * The driver's QR code: generating it stores a PNG in object storage (served to any origin, no
