@@ -94,4 +94,5 @@ export const insuranceSpec: ProfilePageSpec<InsuranceValues> = {
   },
   displayKeys: (values) => [{ slot: 'imageUrl', key: values.imageUrl }],
   cropRatio: { x: 677, y: 516 },
+  savedResult: true,
 };
