@@ -144,4 +144,15 @@ test.describe('vehicle insurance', () => {
     await expect(edit).toHaveCount(0);
     await expect(cards(list).nth(2)).toContainText('保险单号：CPIC-2026-1');
   });
+
+  test('a first answer with a policy that cannot be read shows its failure, not a half list', async ({
+    page,
+    sim,
+  }) => {
+    const { car, list } = await openList(page, sim);
+    await sim.fault({ path: LIST, kind: 'wrongKinds', times: 1 });
+    await car.getByRole('button', { name: '车辆保险' }).click();
+    await expect(list.getByTestId('insurance-error')).toContainText('Error: ');
+    await expect(cards(list)).toHaveCount(0);
+  });
 });

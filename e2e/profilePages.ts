@@ -3,7 +3,12 @@ import { homeReady, startSignedIn } from './driver';
 import { expect, type Page, type SimControl } from './fixtures';
 
 /** Consent, the password login, and the home holding the driver record (the head image needs it). */
-export async function signInHome(page: Page, sim: SimControl, telephone = '13800000000', password = '123456') {
+export async function signInHome(
+  page: Page,
+  sim: SimControl,
+  telephone = '13800000000',
+  password = '123456',
+) {
   await startSignedIn(page, telephone, password);
   await homeReady(page, sim);
 }
