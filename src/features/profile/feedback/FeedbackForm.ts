@@ -4,7 +4,7 @@ import { EnvironmentData } from '@/core/config';
 import { vehicleTypeLabels } from '@/records/codes/vehicleTypeLabels';
 import type { DriverInfo } from '@/records/driver/DriverInfo';
 import type { OrderModel } from '@/records/order/OrderModel';
-import type { OssUpParams } from '@/records/oss/OssUpParams';
+import type { EditingServices } from '../editing/ProfileEditing';
 
 /** 0 = a problem ("反馈问题"), 1 = a suggestion ("提供建议"). */
 export type FeedbackKind = 0 | 1;
@@ -37,16 +37,8 @@ export function limitGraphemes(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-/** What the form needs of the app: uploads, the post and the page's messages. */
-export type FeedbackServices = {
-  getUpParams(dir: string): Promise<OssUpParams | null>;
-  upLoadOss(params: OssUpParams, key: string, filePath: string): Promise<boolean>;
-  post(body: ReadonlyMap<string, unknown>): Promise<boolean>;
-  showLoading(): void;
-  hideLoading(): void;
-  showMsg(text: string): void;
-  now(): number;
-};
+/** What the form needs of the app: those of the editing pattern, and the clock of the photo keys. */
+export type FeedbackServices = EditingServices & { now(): number };
 
 /**
  * The feedback form (`_FeedbackAndAdviceState` without its fields' focus): the kind, the chosen
