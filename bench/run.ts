@@ -15,9 +15,22 @@ import type { BenchEnv, MeasureResult } from './types';
 // `npm run bench`: builds the bundle (a production build pointed at the simulator, mode "sim") and a
 // one-line bare React page as the reference, serves both with the simulator, and prints one table of
 // measures against the performance budget. Exits 1 when a measure misses its budget. BENCH_RUNS=n
-// (timed runs per page, at least 15 so that the medians decide something).
+// (timed runs per page, at least 15 so that the medians decide something); BENCH_ONLY=a,b keeps the
+// measures whose name holds one of those texts (case aside), e.g. BENCH_ONLY="first page,start-up".
 const DIST = 'dist';
 const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
+const only = (process.env.BENCH_ONLY ?? '')
+  .toLowerCase()
+  .split(',')
+  .map((t) => t.trim())
+  .filter(Boolean);
+const chosen = only.length
+  ? measures.filter((m) => only.some((t) => m.name.toLowerCase().includes(t)))
+  : measures;
+if (chosen.length === 0) {
+  console.error(`BENCH_ONLY=${process.env.BENCH_ONLY}: no measure has that in its name`);
+  process.exit(2);
+}
 
 Object.assign(process.env, simBuildEnv());
 await build({ mode: 'sim', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
@@ -53,7 +66,7 @@ const env: BenchEnv = {
 type Row = { name: string; result: MeasureResult | null; error?: string };
 const rows: Row[] = [];
 try {
-  for (const measure of measures) {
+  for (const measure of chosen) {
     sim.ctx.reset();
     try {
       rows.push({ name: measure.name, result: await measure.run(env) });

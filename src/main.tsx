@@ -1,9 +1,10 @@
 import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp, startNavigator } from '@/app/MyApp';
+import { MyApp, startFirstPage } from '@/app/MyApp';
 import { installCrashHooks, makeDetails, reportErrorAndLog } from '@/core/crash';
 import { log } from '@/core/log';
 import { platformReady } from '@/platform';
+import { installThemeVariables } from '@/ui/styles';
 // antd-mobile's global styles and theme variables; its components load with the pages using them.
 import 'antd-mobile/es/global';
 
@@ -16,8 +17,11 @@ function _onError(error: unknown, stack: string): void {
 }
 
 /** The start-up sequence, run once the crash hooks are in place. */
-function _body(): void {
-  startNavigator();
+async function _body(): Promise<void> {
+  // The first page's reads run before React mounts, so the first render is usually the page they lead to.
+  await startFirstPage();
+  // In place before the first layout; the root's own call after mount then finds nothing to change.
+  installThemeVariables();
   // UserModelInfo and UserService are app-wide stores that live as long as the process;
   // pages read them with hooks, so no provider sits above the shell.
   const root = createRoot(document.getElementById('root')!, {
@@ -44,7 +48,7 @@ export async function mainRun(): Promise<void> {
   installCrashHooks();
   try {
     await platformReady();
-    _body();
+    await _body();
   } catch (error) {
     _onError(error, stackOf(error));
   }

@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountManager } from '@/core/account/AccountManager';
 import { navigator, resetForTests } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
-import { MyApp } from './MyApp';
+import { restorePlatform, setPlatformForTests } from '@/platform/testing';
+import { MyApp, startFirstPage } from './MyApp';
 
-beforeEach(() => resetForTests());
+beforeEach(() => {
+  resetForTests();
+  AccountManager.resetForTests();
+});
+afterEach(() => restorePlatform());
+
+const pageNames = () => navigator.entries().map((e) => e.type === 'page' && e.name);
 
 describe('MyApp', () => {
   it('starts on the consent gate, which also opens by its name', () => {
@@ -21,5 +29,35 @@ describe('MyApp', () => {
     act(() => void navigator.pushNamed('__harness'));
     // The page's code loads on first use (slow on a busy machine).
     expect(await screen.findByRole('heading', { name: /测试页/ }, { timeout: 5000 })).toBeVisible();
+  });
+});
+
+describe('startFirstPage', () => {
+  it('reads the consent before the first render: with quick answers the app mounts on the login page', async () => {
+    const memory = setPlatformForTests();
+    await memory.prefs.set('agreement_into', 'true');
+    await startFirstPage();
+    expect(pageNames()).toEqual([RouteNames.login]);
+    render(<MyApp />);
+    expect(await screen.findByRole('textbox', { name: '手机号' })).toBeVisible();
+    expect(screen.queryByText('欢迎使用')).toBeNull();
+  });
+
+  it('shows the splash once the wait is up, and the page goes on with the same checks', async () => {
+    const memory = setPlatformForTests();
+    await memory.prefs.set('agreement_into', 'true');
+    let answer!: () => void;
+    const get = vi
+      .spyOn(memory.prefs, 'get')
+      .mockImplementationOnce(() => new Promise((r) => (answer = () => r('true'))));
+    await startFirstPage(10);
+    expect(pageNames()).toEqual([RouteNames.root]);
+    render(<MyApp />);
+    expect(screen.getByText('欢迎使用')).toBeVisible();
+    await act(async () => answer());
+    expect(await screen.findByRole('textbox', { name: '手机号' })).toBeVisible();
+    expect(pageNames()).toEqual([RouteNames.login]);
+    // The mounted start page did not read the consent a second time.
+    expect(get.mock.calls.filter(([key]) => key === 'agreement_into')).toHaveLength(1);
   });
 });

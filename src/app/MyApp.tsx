@@ -2,7 +2,9 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } fro
 import { EnvironmentAppConfig } from '@/core/config';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
+import { startServiceAgreement } from '@/features/signin/ServiceAgreementPage';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
@@ -22,6 +24,25 @@ export function startNavigator(): void {
   navigator.setRouteNames(appRoutes.keys());
   navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
   if (navigator.entries().length === 0) navigator.start();
+}
+
+/**
+ * Starts the navigator and the start page's checks ahead of the first render. Completes once the
+ * start page has chosen the next page (its code loaded) or after `maxWaitMs`: a start with quick
+ * answers mounts straight on that page instead of drawing the splash first, a slow one shows the
+ * splash meanwhile.
+ */
+export function startFirstPage(maxWaitMs = 300): Promise<void> {
+  startNavigator();
+  const first = navigator.entries()[0];
+  if (first?.type !== 'page' || first.name !== RouteNames.root) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs);
+    void startServiceAgreement(first).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /**

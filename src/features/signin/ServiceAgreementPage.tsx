@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { AccountManager } from '@/core/account/AccountManager';
 import { AgreementManager } from '@/core/account/AgreementManager';
 import { AgreementStatus } from '@/core/account/AgreementStatus';
@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { MessageChannel } from '@/core/MessageChannel';
 import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
+import type { NavEntry } from '@/core/nav/NavEntry';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import type { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
@@ -91,18 +92,29 @@ class ServiceAgreementPageState {
   }
 }
 
+const started = new WeakSet<NavEntry>();
+
+/**
+ * Runs the start page's checks for its stack entry, once: the app starts them before its first
+ * render, so the consent and login reads go over the bridge while React mounts; the page starts
+ * them itself when it opens otherwise. Completes once the page has chosen what comes next.
+ */
+export function startServiceAgreement(entry: NavEntry): Promise<void> {
+  if (started.has(entry)) return Promise.resolve();
+  started.add(entry);
+  setStatusBarTheme('dark');
+  return new ServiceAgreementPageState(() => navigator.isOpen(entry.id))
+    .run()
+    .catch((e: unknown) => log.d('ServiceAgreementPage.run-error:', e instanceof Error ? e.message : e));
+}
+
 /** The first page of every start: a splash while the consent and the stored login are read. */
 export default function ServiceAgreementPage() {
   useScreenSize();
   const entry = useRouteEntry();
-  const started = useRef(false);
   useEffect(() => {
     setStatusBarTheme('dark');
-    if (started.current) return;
-    started.current = true;
-    new ServiceAgreementPageState(() => entry !== undefined && navigator.isOpen(entry.id))
-      .run()
-      .catch((e: unknown) => log.d('ServiceAgreementPage.run-error:', e instanceof Error ? e.message : e));
+    if (entry) void startServiceAgreement(entry);
   }, [entry]);
 
   const icon = ScreenSize.setWidth(200);

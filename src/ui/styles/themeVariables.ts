@@ -42,8 +42,11 @@ export function themeVariables(): Record<string, string> {
 
 /**
  * Puts the theme variables on the root element (inline, so they win over antd-mobile's `:root`
- * defaults). Safe to call again, e.g. after a resize, to follow the default font size.
+ * defaults). Safe to call again, e.g. after a resize, to follow the default font size; a value
+ * already in place is left alone, so a call that changes nothing costs no new style pass.
  */
 export function installThemeVariables(target: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeVariables())) target.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeVariables())) {
+    if (target.style.getPropertyValue(name) !== value) target.style.setProperty(name, value);
+  }
 }
