@@ -13,6 +13,7 @@ import * as enteredOrders from './enteredOrders';
 import * as hitchhikeOrders from './hitchhikeOrders';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
+import * as journeys from './journeys';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as town from './town';
@@ -49,5 +50,6 @@ export const gatewayModules: SimModule[] = [
   enteredOrders,
   town,
   intercityHome,
+  journeys,
   hitchhikeOrders,
 ];
