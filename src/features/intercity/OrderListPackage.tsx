@@ -37,8 +37,6 @@ const ItemOrder = memo(function ItemOrder({ order, packaging, ticked, onTicked }
       data-order-id={order.id}
       style={card}
       onClick={packaging ? toggle : undefined}
-      aria-checked={packaging ? ticked : undefined}
-      role={packaging ? 'checkbox' : undefined}
     >
       <div style={line}>
         <span style={{ fontSize: '1.2em' }}>{packageRowTime(order.goDate ?? 0)}</span>

@@ -30,6 +30,7 @@ export class OrderListPackageState extends ChangeNotifier {
   private tries = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private posting = false;
+  private loading = 0;
 
   constructor(
     private readonly context: unknown,
@@ -38,10 +39,10 @@ export class OrderListPackageState extends ChangeNotifier {
     super();
   }
 
+  /** Subscribes; the page's first showing (`restart`) starts the first load. */
   start(): void {
     this.mounted = true;
     bus.on('onMessageCall', this._eventCallback);
-    this.restart();
   }
 
   dispose(): void {
@@ -52,7 +53,7 @@ export class OrderListPackageState extends ChangeNotifier {
 
   /** A new try of the first load (a push, a return to the page); nothing once loaded. */
   restart(): void {
-    if (this.loaded && !this.failed) return;
+    if (this.loaded || this.loading > 0) return;
     this.tries = 0;
     this.failed = false;
     clearTimeout(this.retryTimer);
@@ -75,10 +76,13 @@ export class OrderListPackageState extends ChangeNotifier {
 
   async _loadData(): Promise<void> {
     const asked = ++this.generation;
-    const orders = await JourneyManager.listNeedJourneyOrder(this.context).catch((e: unknown) => {
-      report('_loadData')(e);
-      return null;
-    });
+    this.loading++;
+    const orders = await JourneyManager.listNeedJourneyOrder(this.context)
+      .catch((e: unknown) => {
+        report('_loadData')(e);
+        return null;
+      })
+      .finally(() => this.loading--);
     if (!this.mounted) return;
     this.refreshCompleted();
     if (asked !== this.generation) return;
