@@ -7,7 +7,7 @@ import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { isJsonObject } from '@/records/codec';
 import type { OrderModel } from '@/records/order/OrderModel';
-import { DialogUtil } from '@/ui/dialog/DialogUtil';
+import { coreDialogs } from '@/core/dialogs/coreDialogs';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { JourneyManager, stepPaths } from './JourneyManager';
 
@@ -169,7 +169,7 @@ export class OrderListServiceState extends ChangeNotifier {
     if (this.asking || !this.isTop || !journeyIsOver(this.orders)) return;
     this.asking = true;
     try {
-      const sure = await DialogUtil.showMakeSureDialog('是否结束当前行程？', {
+      const sure = await coreDialogs.showMakeSureDialog('是否结束当前行程？', {
         ok: '结束行程',
         cancel: '取消',
       });
@@ -191,7 +191,7 @@ export class OrderListServiceState extends ChangeNotifier {
   }
 
   async _toResetPackage(): Promise<void> {
-    const sure = await DialogUtil.showMakeSureDialog('当前行程订单更改时可重新打包，是否要重新打包', {
+    const sure = await coreDialogs.showMakeSureDialog('当前行程订单更改时可重新打包，是否要重新打包', {
       ok: '重新打包',
       cancel: '取消',
     });
