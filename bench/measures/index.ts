@@ -5,6 +5,8 @@ import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
+import { orderHistoryScroll } from './orderHistoryScroll';
+import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
@@ -26,6 +28,8 @@ export const measures: Measure[] = [
   accountRecordsScroll,
   placeSearch,
   robPoolScroll,
+  orderHistoryScroll,
+  packageTick,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

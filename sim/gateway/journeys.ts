@@ -11,6 +11,7 @@ type JourneysFixture = {
   waiting: (OrderSeed & { label: string; order: Obj })[];
   seeded: Record<string, (OrderSeed & Obj)[]>;
   lineNames: Record<string, string>;
+  routes: Record<string, Obj>;
   history: { firstId: number; count: number; kinds: Obj[]; specials: Record<string, Obj> };
 };
 

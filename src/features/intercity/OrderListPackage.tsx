@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LaunchUtils } from '@/core/launch/LaunchUtils';
 import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { StringUtil } from '@/core/format/StringUtil';
@@ -8,13 +8,14 @@ import { orderRowStateText } from '@/records/codes/orderRowStateText';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { DividerLine, OutPayTag, PinIcon } from '@/ui/controls';
-import { AppBar, appBarButton, PageFrame } from '@/ui/frame';
+import { AppBar, appBarButton, PageFrame, TextTitle } from '@/ui/frame';
 import { ChunkedRows } from '@/ui/list/ChunkedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { MyColor } from '@/ui/styles';
 import { PackagingMode } from './JourneyManager';
 import { OrderListPackageState } from './OrderListPackageState';
+import type { PackageSelection } from './PackageSelection';
 import { packageRowTime } from './journeyRowTimes';
 import { phoneTail } from './phoneTail';
 
@@ -23,13 +24,18 @@ const report = (e: unknown) => log.d('OrderListPackage-error:', e instanceof Err
 type ItemOrderProps = {
   order: OrderModel;
   packaging: boolean;
-  ticked: boolean;
-  onTicked: (order: OrderModel, ticked: boolean) => void;
+  /** the page's state, which carries the selection to the rows */
+  state: OrderListPackageState;
 };
 
-/** `ItemOrder` of the packaging list: in the packaging mode a tap ticks or unticks the row. */
-const ItemOrder = memo(function ItemOrder({ order, packaging, ticked, onTicked }: ItemOrderProps) {
-  const toggle = () => onTicked(order, !ticked);
+/**
+ * `ItemOrder` of the packaging list: in the packaging mode a tap ticks or unticks the row. Each
+ * row reads its own tick from the selection, so a tick redraws that row alone.
+ */
+const ItemOrder = memo(function ItemOrder({ order, packaging, state }: ItemOrderProps) {
+  const { selection } = state;
+  const ticked = useSyncExternalStore(selection.subscribe, () => selection.has(order.id));
+  const toggle = () => state.onTicked(order, !ticked);
   const tail = phoneTail(order.mobilePhone);
   return (
     <div
@@ -94,6 +100,17 @@ const ItemOrder = memo(function ItemOrder({ order, packaging, ticked, onTicked }
   );
 });
 
+/** The title: "待打包" outside the mode, else what is ticked. */
+function PackageTitle({ selection, packaging }: { selection: PackageSelection; packaging: boolean }) {
+  useSyncExternalStore(selection.subscribe, selection.getSnapshot);
+  const title = !packaging
+    ? '待打包'
+    : selection.passengers < 1
+      ? '选择订单'
+      : `已选（${selection.size}单${selection.passengers}人）`;
+  return <TextTitle text={title} />;
+}
+
 /** "待打包" (`OrderListPackage`): the accepted orders to package into a journey. */
 export default function OrderListPackage() {
   const entry = useRouteEntry();
@@ -112,30 +129,22 @@ export default function OrderListPackage() {
     if (isTop) state.restart();
   }, [isTop, state]);
 
-  const [onTicked] = useState(() => (order: OrderModel, ticked: boolean) => state.onTicked(order, ticked));
   const packaging = PackagingMode.isOn;
-  const { selection, orders } = state;
-  const title = !packaging
-    ? '待打包'
-    : selection.passengers < 1
-      ? '选择订单'
-      : `已选（${selection.size}单${selection.passengers}人）`;
+  const { orders } = state;
 
-  const renderRow = (order: OrderModel, index: number) => (
-    <ItemOrder
-      key={`${order.id}-${index}`}
-      order={order}
-      packaging={packaging}
-      ticked={selection.has(order.id)}
-      onTicked={onTicked}
-    />
+  // The same function while the mode stands, so a tick leaves the other chunks of rows alone.
+  const renderRow = useCallback(
+    (order: OrderModel, index: number) => (
+      <ItemOrder key={`${order.id}-${index}`} order={order} packaging={packaging} state={state} />
+    ),
+    [packaging, state],
   );
 
   return (
     <PageFrame
       appBar={
         <AppBar
-          title={title}
+          title={<PackageTitle selection={state.selection} packaging={packaging} />}
           actions={
             orders.length > 0 && (
               <button type="button" style={textButton} onClick={() => state._packageOrCancel()}>

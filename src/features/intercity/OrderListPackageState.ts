@@ -120,9 +120,9 @@ export class OrderListPackageState extends ChangeNotifier {
     this.selection.clear();
   }
 
+  /** A tick tells the selection's listeners (the title, the rows), not the whole page. */
   onTicked(order: OrderModel, ticked: boolean): void {
     this.selection.setTicked(order, ticked);
-    this.notifyListeners();
   }
 
   /** The round "打包": the rules, then the packaging request; one request at a time. */

@@ -1,7 +1,8 @@
+import { ChangeNotifier } from '@/core/account/UserModelInfo';
 import type { OrderModel } from '@/records/order/OrderModel';
 
-/** The ticked orders: ids in tick order, each with the passengers it adds. */
-export class PackageSelection {
+/** The ticked orders: ids in tick order, each with the passengers it adds; tells of every change. */
+export class PackageSelection extends ChangeNotifier {
   private readonly ticked = new Map<string, number>();
   private passengerSum = 0;
 
@@ -32,22 +33,29 @@ export class PackageSelection {
     } else if (!ticked && this.ticked.has(id)) {
       this.passengerSum -= this.ticked.get(id)!;
       this.ticked.delete(id);
+    } else {
+      return;
     }
+    this.notifyListeners();
   }
 
   /** Ids no longer listed leave the selection, so a cancelled order is never packaged unchecked. */
   keepListed(orders: readonly OrderModel[]): void {
     const listed = new Set(orders.map((o) => o.id));
+    const before = this.ticked.size;
     for (const [id, passengers] of [...this.ticked]) {
       if (listed.has(id)) continue;
       this.ticked.delete(id);
       this.passengerSum -= passengers;
     }
+    if (this.ticked.size !== before) this.notifyListeners();
   }
 
   clear(): void {
+    if (this.ticked.size === 0) return;
     this.ticked.clear();
     this.passengerSum = 0;
+    this.notifyListeners();
   }
 }
 
