@@ -7,7 +7,7 @@ import { useIsTopPage, useRouteEntry } from '@/core/nav/hooks';
 import { orderRowStateText } from '@/records/codes/orderRowStateText';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
-import { DividerLine, OutPayTag, PinIcon } from '@/ui/controls';
+import { DividerLine, OutPayTag } from '@/ui/controls';
 import { AppBar, appBarButton, PageFrame, TextTitle } from '@/ui/frame';
 import { ChunkedRows } from '@/ui/list/ChunkedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
@@ -15,6 +15,7 @@ import { LoadingV, LoadState } from '@/ui/load';
 import { MyColor } from '@/ui/styles';
 import { PackagingMode } from './JourneyManager';
 import { OrderListPackageState } from './OrderListPackageState';
+import { OrderPoints } from './OrderPoints';
 import type { PackageSelection } from './PackageSelection';
 import { packageRowTime } from './journeyRowTimes';
 import { phoneTail } from './phoneTail';
@@ -62,15 +63,8 @@ const ItemOrder = memo(function ItemOrder({ order, packaging, state }: ItemOrder
             style={{ accentColor: MyColor.primaryText, width: 20, height: 20 }}
           />
         )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={point}>
-            <PinIcon color={green} />
-            <span style={clamp}>{order.startPoint ?? ''}</span>
-          </div>
-          <div style={{ ...point, marginTop: 6 }}>
-            <PinIcon color={MyColor.primaryText} />
-            <span style={clamp}>{order.endPoint ?? ''}</span>
-          </div>
+        <div style={{ flex: 1, minWidth: 0, marginTop: -8 }}>
+          <OrderPoints start={order.startPoint} end={order.endPoint} clamp />
         </div>
       </div>
       {StringUtil.isNotEmpty(order.requirement) && (
@@ -186,8 +180,6 @@ export default function OrderListPackage() {
   );
 }
 
-const green = argb(0xff4caf50);
-
 const card: CSSProperties = {
   margin: '10px 12px 0',
   padding: '10px 14px',
@@ -197,15 +189,6 @@ const card: CSSProperties = {
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 8 };
-
-const point: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 4 };
-
-const clamp: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
 
 const textButton: CSSProperties = {
   ...appBarButton,

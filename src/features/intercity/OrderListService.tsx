@@ -9,13 +9,14 @@ import { isJsonObject } from '@/records/codec';
 import { OrderOutState } from '@/records/codes/OrderOutState';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
-import { DividerLine, OutPayTip, PinIcon, TagButton } from '@/ui/controls';
+import { DividerLine, OutPayTip, TagButton } from '@/ui/controls';
 import { AppBar, appBarButton, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
 import { MyColor } from '@/ui/styles';
 import { isStepState, OrderListServiceState } from './OrderListServiceState';
+import { OrderPoints } from './OrderPoints';
 import { serviceRowTime } from './journeyRowTimes';
 import { phoneTail } from './phoneTail';
 
@@ -57,14 +58,7 @@ const ItemServiceOrder = memo(function ItemServiceOrder({
           {order.empNumber ?? ''}人 {order.mode === 2 ? '包车' : '合乘'}
         </span>
       </div>
-      <div style={point}>
-        <PinIcon color={green} />
-        <span>{order.startPoint ?? ''}</span>
-      </div>
-      <div style={point}>
-        <PinIcon color={MyColor.primaryText} />
-        <span>{order.endPoint ?? ''}</span>
-      </div>
+      <OrderPoints start={order.startPoint} end={order.endPoint} />
       <div style={{ ...line, marginTop: 10 }}>
         <span
           role="button"
@@ -170,8 +164,6 @@ function OrderListServicePage({ args }: { args: Args }) {
   );
 }
 
-const green = argb(0xff4caf50);
-
 const card: CSSProperties = {
   margin: '10px 12px 0',
   padding: '12px 14px',
@@ -181,8 +173,6 @@ const card: CSSProperties = {
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
-
-const point: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 4, marginTop: 8 };
 
 const cover: CSSProperties = { position: 'absolute', inset: 0, background: MyColor.backgroundColor };
 
