@@ -41,14 +41,6 @@ async function backToHome(page: Page, { first = false } = {}) {
   if (first) await dismissHomeTip(page);
 }
 
-/** Closes the placeholder page on top with a value given as JSON (nothing when empty). */
-async function closePlaceholder(page: Page, route: string, json: string) {
-  const view = page.locator(`[data-route="${route}"]`);
-  await view.getByLabel('返回值').fill(json);
-  await view.getByRole('button', { name: '带返回值关闭' }).click();
-  await expect(view).toHaveCount(0);
-}
-
 test.describe('intercity home', () => {
   test('tabs, shortcuts, the waiting orders on top, then the journeys; a card opens its page and the return reloads', async ({
     page,
@@ -77,12 +69,13 @@ test.describe('intercity home', () => {
       name: 'orderListService',
       args: { title: '待服务（3单）', packageId: '6601' },
     });
-    await closePlaceholder(page, 'orderListService', '');
+    await expect(page.locator('.service-order')).toHaveCount(3);
+    await backToHome(page, { first: true });
     await expect.poll(() => count(sim, JOURNEYS)).toBe(loads + 1);
-    await dismissHomeTip(page);
 
     await cards.nth(0).click();
-    await closePlaceholder(page, 'orderListPackage', 'true');
+    await expect(page.locator('[data-route="orderListPackage"]').getByRole('heading')).toHaveText('待打包');
+    await backToHome(page);
     await expect.poll(() => count(sim, JOURNEYS)).toBe(loads + 2);
   });
 
