@@ -3,6 +3,7 @@ import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
+import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
 import { orderHistoryScroll } from './orderHistoryScroll';
@@ -26,6 +27,7 @@ export const measures: Measure[] = [
   listScroll,
   beansLedgerScroll,
   accountRecordsScroll,
+  messageListScroll,
   placeSearch,
   robPoolScroll,
   orderHistoryScroll,
