@@ -1,5 +1,5 @@
 import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
-import { businessHome, closePlaceholder, expectMessage, homeReady, stack, startSignedIn } from './driver';
+import { businessHome, expectMessage, homeReady, stack, startSignedIn } from './driver';
 import { Finger, listPulls } from './touch';
 
 // The intercity home of the demo driver (intercity and town): tabs, journeys, the grab pool,
