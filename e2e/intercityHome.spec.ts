@@ -427,7 +427,10 @@ test.describe('orders entered for passengers', () => {
     expect((await stack(page)).at(-1)).toMatchObject({ name: 'OrderAddedList' });
   });
 
-  test('"+" opens the order entry, a row its details; each return reloads the list', async ({ page, sim }) => {
+  test('"+" opens the order entry, a row its details; each return reloads the list', async ({
+    page,
+    sim,
+  }) => {
     const list = await openAdded(page, sim);
     await list.getByRole('button', { name: '添加订单' }).click();
     await expect(page.locator('[data-route="OrderAddPosition"]')).toBeVisible();

@@ -27,7 +27,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const pageOneLoads = () =>
-  get.mock.calls.filter(([, options]) => (options?.query as Map<string, unknown>).get('pageNum') === 1).length;
+  get.mock.calls.filter(([, options]) => (options?.query as Map<string, unknown>).get('pageNum') === 1)
+    .length;
 
 describe('OrderAddedList', () => {
   it('reloads page 1 when the order form announces a new order', async () => {
