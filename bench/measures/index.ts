@@ -3,6 +3,7 @@ import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
+import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
 import { pushCard } from './pushCard';
@@ -24,6 +25,7 @@ export const measures: Measure[] = [
   listScroll,
   beansLedgerScroll,
   accountRecordsScroll,
+  messageListScroll,
   placeSearch,
   robPoolScroll,
   mapRedraw,
