@@ -6,6 +6,8 @@ import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
+import { orderHistoryScroll } from './orderHistoryScroll';
+import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
@@ -28,6 +30,8 @@ export const measures: Measure[] = [
   messageListScroll,
   placeSearch,
   robPoolScroll,
+  orderHistoryScroll,
+  packageTick,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

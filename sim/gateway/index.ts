@@ -16,6 +16,7 @@ import * as hitchhikeOrders from './hitchhikeOrders';
 import * as insurance from './insurance';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
+import * as journeys from './journeys';
 import * as lineSchedule from './lineSchedule';
 import * as messages from './messages';
 import * as oss from './oss';
@@ -54,6 +55,7 @@ export const gatewayModules: SimModule[] = [
   enteredOrders,
   town,
   intercityHome,
+  journeys,
   hitchhikeOrders,
   messages,
   cancellation,
