@@ -1,5 +1,6 @@
 export { ApplyTextOptions } from './ApplyTextOptions';
 export { Avatar, type AvatarProps } from './Avatar';
+export { DriverPickCard, type DriverPickCardProps } from './DriverPickCard';
 export { DividerLine, DividerMargin, type DividerLineProps } from './DividerLine';
 export { DownTimeTv, type DownTimeTvProps } from './DownTimeTv';
 export {
