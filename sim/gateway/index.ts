@@ -7,6 +7,7 @@ import * as alipay from './alipay';
 import * as beans from './beans';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as currentOrders from './currentOrders';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
@@ -37,6 +38,7 @@ export const gatewayModules: SimModule[] = [
   addedOrders,
   cities,
   transferOrders,
+  currentOrders,
   positionHistory,
   dispatch,
   airport,
