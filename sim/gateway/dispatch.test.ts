@@ -65,7 +65,8 @@ describe('grabs', () => {
     await control('rob/taken', { orderId: 1 });
     sim().ctx.state.rob.taken = [];
     expect(
-      (await call('POST', 'transfer/v1/driver/order/rob', token, { orderId: '924011', lat: 1, lng: 2 })).status,
+      (await call('POST', 'transfer/v1/driver/order/rob', token, { orderId: '924011', lat: 1, lng: 2 }))
+        .status,
     ).toBe(0);
     expect(violations()).toEqual([]);
     const wrong = await call('POST', 'transfer/v1/driver/order/rob', token, {
