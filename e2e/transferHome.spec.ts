@@ -81,7 +81,7 @@ test.describe('the transfer driver', () => {
     await pullUpFor(page, view(page), sim, POOL, 3);
     await expect(view(page).locator('.rob-order')).toHaveCount(23);
 
-    let since = await sim.lastSeq();
+    const since = await sim.lastSeq();
     await first.getByRole('button', { name: '抢单' }).click();
     await dialog(page, '是否确认立即抢单').getByRole('button', { name: '立即抢单' }).click();
     await expectMessage(page, '抢单成功');
@@ -96,7 +96,6 @@ test.describe('the transfer driver', () => {
 
     await tabs(page).filter({ hasText: '抢单' }).click();
     await sim.control('rob/taken', { orderId: 2402002 });
-    since = await sim.lastSeq();
     await card(page, 2402002).getByRole('button', { name: '抢单' }).click();
     await dialog(page, '是否确认立即抢单').getByRole('button', { name: '立即抢单' }).click();
     // The server's message goes by as a toast (and to the remote log); the snack bar replaces it.

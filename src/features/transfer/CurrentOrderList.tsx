@@ -67,7 +67,7 @@ export function CurrentOrderList<T>({
         enablePullUp={state.paging.hasMore}
       >
         <div style={{ paddingBottom: 8 }}>
-          <ChunkedRows items={state.rows} renderRow={renderRow} rowHeightGuess={150} />
+          <ChunkedRows items={state.rows} renderRow={renderRow} rowHeightGuess={130} rowsPerChunk={5} />
         </div>
       </PullToRefreshList>
     );

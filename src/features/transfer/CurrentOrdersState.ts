@@ -62,6 +62,8 @@ export class CurrentOrdersState<T> extends ChangeNotifier {
   /** Grows with every redraw of the page: the body starts at most one load per redraw. */
   redraws = 0;
 
+  /** The records read so far by their row's JSON: an unchanged row keeps its record, so its card is not drawn again. */
+  private known = new Map<string, T>();
   private bodyView: BodyView | null = null;
   private bodyRedraw = -1;
   private generation = 0;
@@ -140,9 +142,17 @@ export class CurrentOrdersState<T> extends ChangeNotifier {
       if (!refresh) this.ui.loadComplete();
       return;
     }
+    const known = refresh ? new Map<string, T>() : this.known;
+    const read = (raw: unknown): T => {
+      const key = JSON.stringify(raw);
+      const row = this.known.get(key) ?? this.spec.read(raw);
+      known.set(key, row);
+      return row;
+    };
     let outcome;
     try {
-      outcome = applyCurrentOrdersAnswer(this.paging, { isRefresh: refresh, page, envelope }, this.spec.read);
+      outcome = applyCurrentOrdersAnswer(this.paging, { isRefresh: refresh, page, envelope }, read);
+      if (outcome.next !== this.paging) this.known = known;
     } catch (e) {
       this.endPull(refresh, 'failed');
       this.loaded = true;

@@ -66,7 +66,14 @@ export function Ring({ end = false }: { end?: boolean }) {
 export function SourceMark({ sourceType, text }: { sourceType?: number; text: string }) {
   return (
     <>
-      <img src={sourceIcon(sourceType)} alt="" width={18} height={18} style={{ flex: 'none' }} />
+      <img
+        src={sourceIcon(sourceType)}
+        alt=""
+        width={18}
+        height={18}
+        decoding="async"
+        style={{ flex: 'none' }}
+      />
       <span>{text}</span>
     </>
   );
