@@ -26,7 +26,7 @@ export default function CharteredCarDetails() {
     ['订单号：', order.id === undefined ? '' : String(order.id)],
     ['订单渠道：', order.sourceTypeStr ?? ''],
     ['车型：', order.carTypeStr ?? ''],
-    ['套餐：', packageText(order)],
+    ['', packageText(order)],
     ['出发时间：', DateTimeUtil.formatTime(order.goDate, 'yyyy-MM-dd HH:mm')],
     ['上车地点：', order.route?.startAddress ?? ''],
     ...(order.route?.routeEnds ?? []).map((end): [string, string] => [
@@ -42,11 +42,11 @@ export default function CharteredCarDetails() {
         {rows.map(([label, value], i) => (
           <li key={i} style={row}>
             <span style={{ color: MyColor.labText }}>{label}</span>
-            <span>{value}</span>
+            <span style={{ whiteSpace: 'pre-wrap' }}>{value}</span>
           </li>
         ))}
       </ul>
-      <div style={{ ...card, ...row, justifyContent: 'space-between' }}>
+      <div style={{ ...card, ...row, padding: '12px', justifyContent: 'space-between' }}>
         <span data-testid="chartered-state">{order.stateStr ?? ''}</span>
         {captain ? (
           <span>

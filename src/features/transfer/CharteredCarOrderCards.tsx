@@ -37,7 +37,7 @@ function CharteredHead({ order }: { order: CharteredCarOrder }) {
       </div>
       <div style={cardLine}>
         <Ring end />
-        <span>{packageText(order)}</span>
+        <span style={{ whiteSpace: 'pre-wrap' }}>{packageText(order)}</span>
       </div>
       <div style={cardLine}>
         <Ring />
