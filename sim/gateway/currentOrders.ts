@@ -115,35 +115,19 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     pageSize: Number(req.query.pageSize),
   });
 
-  app.get(
-    '/transfer/v1/driver/order/getOrderIngs',
-    { config: { contract: pageQuery } },
-    async (req, reply) => {
+  const lists: [string, Business, () => Obj[]][] = [
+    ['/transfer/v1/driver/order/getOrderIngs', 'transfer', () => ctx.state.transfer.orders],
+    ['/chartered-car/v1/driver/order/getOrderIngs', 'charteredCar', () => ctx.state.currentOrders.chartered],
+  ];
+  for (const [path, business, store] of lists) {
+    app.get(path, { config: { contract: pageQuery } }, async (req, reply) => {
       const driverId = ctx.requireDriver(req, reply);
       if (driverId === null) return reply;
       const { pageNum, pageSize } = pageArgs(req as PageReq);
       if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
-      return answerPage(
-        'transfer',
-        listFor(driverId, 'transfer', ctx.state.transfer.orders),
-        pageNum,
-        pageSize,
-      );
-    },
-  );
-
-  app.get(
-    '/chartered-car/v1/driver/order/getOrderIngs',
-    { config: { contract: pageQuery } },
-    async (req, reply) => {
-      const driverId = ctx.requireDriver(req, reply);
-      if (driverId === null) return reply;
-      const { pageNum, pageSize } = pageArgs(req as PageReq);
-      if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
-      const all = listFor(driverId, 'charteredCar', ctx.state.currentOrders.chartered);
-      return answerPage('charteredCar', all, pageNum, pageSize);
-    },
-  );
+      return answerPage(business, listFor(driverId, business, store()), pageNum, pageSize);
+    });
+  }
 
   app.get(
     '/transfer/v1/driver/order/listRobPool',

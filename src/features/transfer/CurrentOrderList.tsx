@@ -5,7 +5,7 @@ import { ChunkedRows } from '@/ui/list/ChunkedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
-import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
+import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { CurrentOrdersState, type CurrentOrdersSpec } from './CurrentOrdersState';
 
 /** The list's state, made once for the component's life, started and ended with it. */
@@ -57,7 +57,9 @@ export function CurrentOrderList<T>({
   if (body === 'loading') content = <LoadingV loadState={LoadState.loading} />;
   else if (body === 'error') content = <div style={errorText}>Error: {state.bodyError}</div>;
   else if (body === 'noData')
-    content = <div style={{ ...empty, marginTop: ScreenSize.setHeight(200) }}>暂无订单，努力寻找中</div>;
+    content = (
+      <div style={{ ...OrderRowStyle.empty, marginTop: ScreenSize.setHeight(200) }}>暂无订单，努力寻找中</div>
+    );
   else
     content = (
       <PullToRefreshList
@@ -79,5 +81,4 @@ export function CurrentOrderList<T>({
 }
 
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-const empty: CSSProperties = { textAlign: 'center', color: MyColor.labText, fontSize: 16 };
 const errorText: CSSProperties = { padding: 16, color: MyColor.labText };

@@ -17,9 +17,11 @@ import { ChunkedRows } from '@/ui/list/ChunkedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
-import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
+import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { OrderTransferListRobState } from './OrderTransferListRobState';
 import { formatRobMoney } from './transferRowTexts';
+
+const rowClamp = OrderRowStyle.clamp(2);
 
 const report = (e: unknown) => log.d('OrderTransferListRob-error:', e instanceof Error ? e.message : e);
 
@@ -39,24 +41,24 @@ const ItemOrder = memo(function ItemOrder({ order, onRob, onOpen }: ItemProps) {
         <span style={{ fontSize: '1.1em' }}>{OrderRowTexts.formatDateTime(order.goDate ?? Date.now())}</span>
         <b style={{ marginLeft: 'auto', fontSize: '1.3em' }}>{formatRobMoney(order.driverMoney)}</b>
       </div>
-      <div style={{ ...line, ...divided }}>
+      <div style={{ ...line, ...OrderRowStyle.divided }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={point}>
+          <div style={OrderRowStyle.point}>
             <PinIcon color={green} />
-            <span style={clamp}>{order.startPoint ?? ''}</span>
+            <span style={rowClamp}>{order.startPoint ?? ''}</span>
           </div>
-          <div style={{ ...point, marginTop: 6 }}>
+          <div style={{ ...OrderRowStyle.point, marginTop: 6 }}>
             <PinIcon color={MyColor.primaryText} />
-            <span style={clamp} data-testid="end-point">
+            <span style={rowClamp} data-testid="end-point">
               {order.endPoint ?? ''}
             </span>
           </div>
         </div>
-        <button type="button" style={robButton} onClick={rob}>
+        <button type="button" style={OrderRowStyle.robButton} onClick={rob}>
           抢单
         </button>
       </div>
-      <div style={{ ...line, ...divided }}>
+      <div style={{ ...line, ...OrderRowStyle.divided }}>
         <span>{order.sourceTypeStr ?? ''}</span>
         <span style={{ marginLeft: 10, color: MyColor.labText }}>{order.carTypeStr ?? ''}</span>
         <span style={{ marginLeft: 'auto' }}>{order.useCarTypeStr ?? ''}</span>
@@ -96,7 +98,9 @@ export default function OrderTransferListRob() {
   let body;
   if (!state.loaded) body = <LoadingV loadState={LoadState.loading} failedMessage="加载失败" />;
   else if (state.rows.length === 0)
-    body = <div style={{ ...empty, marginTop: ScreenSize.setHeight(200) }}>暂无订单，努力寻找中</div>;
+    body = (
+      <div style={{ ...OrderRowStyle.empty, marginTop: ScreenSize.setHeight(200) }}>暂无订单，努力寻找中</div>
+    );
   else
     body = (
       <PullToRefreshList
@@ -128,35 +132,3 @@ const card: CSSProperties = {
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4 };
-
-const divided: CSSProperties = {
-  borderTop: `1px solid ${MyColor.divider}`,
-  marginTop: 8,
-  paddingTop: 8,
-};
-
-const point: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 4 };
-
-const clamp: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-const robButton: CSSProperties = {
-  flex: 'none',
-  width: 50,
-  height: 50,
-  marginLeft: 8,
-  padding: 0,
-  borderRadius: '50%',
-  border: `3px solid ${MyColor.primaryText}`,
-  background: argb(0xffffffff),
-  color: MyColor.primaryText,
-  fontSize: 16,
-  cursor: 'pointer',
-};
-
-const empty: CSSProperties = { textAlign: 'center', color: MyColor.labText, fontSize: 16 };
