@@ -74,6 +74,14 @@ test.describe('the transfer driver', () => {
     await expect(tabs(page)).toHaveText([/^接送机\d*$/, /^包车\d*$/, '抢单']);
     await expect(card(page, 2401001)).toBeVisible();
 
+    // A swipe moves the tab, not the selected label: "接送机" keeps its badge hidden, "包车" shows one.
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 320, y: 500 }, { x: 60, y: 505 });
+    await expect(tabs(page).filter({ hasText: '包车' })).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 77101)).toBeVisible();
+    await expect(tabs(page).filter({ hasText: '接送机' }).getByTestId('tab-badge')).toHaveCount(0);
+    await expect(tabs(page).filter({ hasText: '包车' }).getByTestId('tab-badge')).toHaveText('1');
+
     await tabs(page).filter({ hasText: '抢单' }).click();
     const first = card(page, 2402001);
     await expect(first).toContainText('￥123.5');

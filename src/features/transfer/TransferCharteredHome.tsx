@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { AccountManager } from '@/core/account/AccountManager';
 import { useUserModelInfo } from '@/core/account/UserModelInfo';
 import { bus } from '@/core/bus';
@@ -20,6 +20,7 @@ import TransferCurrentOrders from './TransferCurrentOrders';
 const report = (e: unknown) => log.d('TransferCharteredHome-error:', e instanceof Error ? e.message : e);
 
 const red = argb(0xfff44336);
+const SWIPE_PX = 60;
 const white = argb(0xffffffff);
 
 function TabBody({ label }: { label: string }) {
@@ -88,6 +89,22 @@ export default function TransferCharteredHome() {
     refreshCounts();
   };
 
+  // A sideways swipe over the body moves to the next or previous tab; the selected label stays.
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeFrom.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    const t = e.changedTouches[0];
+    swipeFrom.current = null;
+    if (!from || !t || tabs.length < 2) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - from.y) * 2) return;
+    setTabIndex((i) => Math.min(tabs.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
   const single = tabs.length < 2;
   const singleBody = (info?.transfer ?? 0) > 0 ? TRANSFER_TAB : CHARTERED_TAB;
   const indicator = CustomIndicator.tabBar();
@@ -123,7 +140,7 @@ export default function TransferCharteredHome() {
           </div>
         </div>
       )}
-      <div style={area}>
+      <div style={area} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <TabBody key={single ? singleBody : tabs[tabIndex]} label={single ? singleBody : tabs[tabIndex]} />
       </div>
     </div>
