@@ -5,20 +5,25 @@ import * as agreement from './agreement';
 import * as airport from './airport';
 import * as alipay from './alipay';
 import * as beans from './beans';
+import * as cancellation from './cancellation';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
 import * as currentOrders from './currentOrders';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
+import * as feedback from './feedback';
 import * as hitchhikeOrders from './hitchhikeOrders';
+import * as insurance from './insurance';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
+import * as messages from './messages';
 import * as oss from './oss';
 import * as town from './town';
 import * as pay from './pay';
 import * as profile from './profile';
+import * as qrCode from './qrCode';
 import * as update from './update';
 import * as transferOrders from './transferOrders';
 import * as positionHistory from './positionHistory';
@@ -52,4 +57,9 @@ export const gatewayModules: SimModule[] = [
   town,
   intercityHome,
   hitchhikeOrders,
+  messages,
+  cancellation,
+  feedback,
+  insurance,
+  qrCode,
 ];
