@@ -7,18 +7,14 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { BeanActionBtn } from '@/ui/bean/BeanActionBtn';
-import { OutPayTag, PinIcon } from '@/ui/controls';
+import { OutPayTag, PinPlaces } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { OrderListRobState, type RobNotification } from './OrderListRobState';
 
-const rowClamp = OrderRowStyle.clamp(4);
-
 const report = (e: unknown) => log.d('OrderListRob-error:', e instanceof Error ? e.message : e);
-
-const green = argb(0xff4caf50);
 
 /** `ItemOrder` of the grab pool: one order; only its "抢单" button answers a tap. */
 const ItemOrder = memo(function ItemOrder({
@@ -39,18 +35,7 @@ const ItemOrder = memo(function ItemOrder({
         <b style={{ fontSize: '1.3em' }}>{MoneyUtil.fenToYuan(order.driverMoney)}</b>
       </div>
       <div style={{ ...line, ...OrderRowStyle.divided, alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={OrderRowStyle.point}>
-            <PinIcon color={green} />
-            <span style={rowClamp}>{order.startPoint ?? ''}</span>
-          </div>
-          <div style={{ ...OrderRowStyle.point, marginTop: 6 }}>
-            <PinIcon color={MyColor.primaryText} />
-            <span style={rowClamp} data-testid="end-point">
-              {order.endPoint ?? ''}
-            </span>
-          </div>
-        </div>
+        <PinPlaces start={order.startPoint} end={order.endPoint} lines={4} />
         <button
           type="button"
           style={OrderRowStyle.robButton}

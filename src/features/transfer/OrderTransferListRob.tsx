@@ -12,7 +12,7 @@ import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
-import { PinIcon } from '@/ui/controls';
+import { PinPlaces } from '@/ui/controls';
 import { ChunkedRows } from '@/ui/list/ChunkedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
@@ -21,11 +21,7 @@ import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { OrderTransferListRobState } from './OrderTransferListRobState';
 import { formatRobMoney } from './transferRowTexts';
 
-const rowClamp = OrderRowStyle.clamp(2);
-
 const report = (e: unknown) => log.d('OrderTransferListRob-error:', e instanceof Error ? e.message : e);
-
-const green = argb(0xff4caf50);
 
 type ItemProps = { order: OrderModel; onRob: (o: OrderModel) => void; onOpen: (o: OrderModel) => void };
 
@@ -42,18 +38,7 @@ const ItemOrder = memo(function ItemOrder({ order, onRob, onOpen }: ItemProps) {
         <b style={{ marginLeft: 'auto', fontSize: '1.3em' }}>{formatRobMoney(order.driverMoney)}</b>
       </div>
       <div style={{ ...line, ...OrderRowStyle.divided }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={OrderRowStyle.point}>
-            <PinIcon color={green} />
-            <span style={rowClamp}>{order.startPoint ?? ''}</span>
-          </div>
-          <div style={{ ...OrderRowStyle.point, marginTop: 6 }}>
-            <PinIcon color={MyColor.primaryText} />
-            <span style={rowClamp} data-testid="end-point">
-              {order.endPoint ?? ''}
-            </span>
-          </div>
-        </div>
+        <PinPlaces start={order.startPoint} end={order.endPoint} lines={2} />
         <button type="button" style={OrderRowStyle.robButton} onClick={rob}>
           抢单
         </button>
