@@ -17,6 +17,7 @@ import * as hitchhikeOrders from './hitchhikeOrders';
 import * as insurance from './insurance';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
+import * as journeys from './journeys';
 import * as lineSchedule from './lineSchedule';
 import * as messages from './messages';
 import * as oss from './oss';
@@ -56,6 +57,7 @@ export const gatewayModules: SimModule[] = [
   enteredOrders,
   town,
   intercityHome,
+  journeys,
   hitchhikeOrders,
   messages,
   cancellation,
