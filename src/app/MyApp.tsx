@@ -4,6 +4,7 @@ import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
+import { provideOrderManagerViews } from '@/core/orders/orderManagerViews';
 import { startServiceAgreement } from '@/features/signin/ServiceAgreementPage';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
@@ -15,6 +16,10 @@ const appRoutes = buildAppRoutes();
 
 // The questions of the device services are the kit's dialogs, loaded with the first one.
 provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+// The order manager's pages and assignment dialog load with the first order opened.
+provideOrderManagerViews(() =>
+  import('@/features/transfer/MatchDriverDialog').then((m) => m.orderManagerViews),
+);
 
 // The new-order card's layer loads once the pop-up exists (the driver home makes it).
 const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
