@@ -14,32 +14,16 @@ afterEach(() => restorePlatform());
 
 const pageNames = () => navigator.entries().map((e) => e.type === 'page' && e.name);
 
-describe('MyApp', () => {
-  it('starts on the consent gate, which also opens by its name', () => {
-    render(<MyApp />);
-    expect(navigator.entries().map((e) => e.type === 'page' && e.name)).toEqual(['/']);
-    expect(screen.getByText('欢迎使用')).toBeVisible();
-    act(() => void navigator.pushNamed(RouteNames.serviceAgreementPage));
-    expect(screen.getAllByText('欢迎使用')).toHaveLength(2);
-    expect(navigator.entries()).toHaveLength(2);
-  });
-
-  it('opens the harness in development builds', async () => {
-    render(<MyApp />);
-    act(() => void navigator.pushNamed('__harness'));
-    // The page's code loads on first use (slow on a busy machine).
-    expect(await screen.findByRole('heading', { name: /测试页/ }, { timeout: 5000 })).toBeVisible();
-  });
-});
-
+// First: a consent sheet the tests below open late would land on these tests' stack.
 describe('startFirstPage', () => {
   it('reads the consent before the first render: with quick answers the app mounts on the login page', async () => {
     const memory = setPlatformForTests();
     await memory.prefs.set('agreement_into', 'true');
-    await startFirstPage();
+    // A wait long enough for the login page's code to load under test.
+    await startFirstPage(10_000);
     expect(pageNames()).toEqual([RouteNames.login]);
     render(<MyApp />);
-    expect(await screen.findByRole('textbox', { name: '手机号' })).toBeVisible();
+    expect(await screen.findByRole('textbox', { name: '手机号' }, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByText('欢迎使用')).toBeNull();
   });
 
@@ -55,9 +39,27 @@ describe('startFirstPage', () => {
     render(<MyApp />);
     expect(screen.getByText('欢迎使用')).toBeVisible();
     await act(async () => answer());
-    expect(await screen.findByRole('textbox', { name: '手机号' })).toBeVisible();
+    expect(await screen.findByRole('textbox', { name: '手机号' }, { timeout: 5000 })).toBeVisible();
     expect(pageNames()).toEqual([RouteNames.login]);
     // The mounted start page did not read the consent a second time.
     expect(get.mock.calls.filter(([key]) => key === 'agreement_into')).toHaveLength(1);
+  });
+});
+
+describe('MyApp', () => {
+  it('starts on the consent gate, which also opens by its name', () => {
+    render(<MyApp />);
+    expect(navigator.entries().map((e) => e.type === 'page' && e.name)).toEqual(['/']);
+    expect(screen.getByText('欢迎使用')).toBeVisible();
+    act(() => void navigator.pushNamed(RouteNames.serviceAgreementPage));
+    expect(screen.getAllByText('欢迎使用')).toHaveLength(2);
+    expect(navigator.entries()).toHaveLength(2);
+  });
+
+  it('opens the harness in development builds', async () => {
+    render(<MyApp />);
+    act(() => void navigator.pushNamed('__harness'));
+    // The page's code loads on first use (slow on a busy machine).
+    expect(await screen.findByRole('heading', { name: /测试页/ }, { timeout: 5000 })).toBeVisible();
   });
 });
