@@ -10,7 +10,9 @@ import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
+import * as freeRideHistory from './freeRideHistory';
 import * as freeRideOrders from './freeRideOrders';
+import * as freeRidePlans from './freeRidePlans';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
@@ -50,4 +52,6 @@ export const gatewayModules: SimModule[] = [
   town,
   intercityHome,
   freeRideOrders,
+  freeRidePlans,
+  freeRideHistory,
 ];
