@@ -15,6 +15,7 @@ import * as freeRideOrders from './freeRideOrders';
 import * as freeRidePlans from './freeRidePlans';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
+import * as journeys from './journeys';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as town from './town';
@@ -51,6 +52,7 @@ export const gatewayModules: SimModule[] = [
   enteredOrders,
   town,
   intercityHome,
+  journeys,
   freeRideOrders,
   freeRidePlans,
   freeRideHistory,
