@@ -20,7 +20,13 @@ export type HistoryOrderRowProps = {
 };
 
 /** `ItemOrder` of the order history and the problem-order picker: time, route, state and money. */
-export function HistoryOrderRow({ order, time, showPayTag = false, pins = false, onTap }: HistoryOrderRowProps) {
+export function HistoryOrderRow({
+  order,
+  time,
+  showPayTag = false,
+  pins = false,
+  onTap,
+}: HistoryOrderRowProps) {
   const button = onTap
     ? {
         role: 'button',
