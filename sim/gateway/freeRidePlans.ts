@@ -20,7 +20,8 @@ type ReserveQuery = {
  *
  * Control: `POST /__sim/freeRide/mode {plans?: 0..3, history?: n | null, statistics?: "ok" | "fail"}`:
  * how many of the seeded plans the list shows, a generated history of n orders (null: the seeded one),
- * and the statistics failing.
+ * and the statistics failing. `POST /__sim/freeRide/plan {id, enable}`: a plan's automatic grabbing
+ * switched as its editor would save it.
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   const fixture = initFreeRideStore(ctx);
@@ -133,5 +134,15 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       store.statisticsFail = b.statistics === 'fail';
     }
     return { plans: store.planCount, history: store.historySize, statisticsFail: store.statisticsFail };
+  });
+
+  app.post('/__sim/freeRide/plan', async (req, reply) => {
+    const b = isObj(req.body) ? req.body : {};
+    const plan = freeRideStore(ctx).plans.find((p) => p.id === b.id);
+    if (!plan || (b.enable !== 0 && b.enable !== 1)) {
+      return reply.code(400).send({ error: 'body must be {id: a plan id, enable: 0 | 1}' });
+    }
+    plan.enable = b.enable;
+    return structuredClone(plan);
   });
 }
