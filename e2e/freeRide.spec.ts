@@ -36,6 +36,11 @@ async function closePlaceholder(page: Page, route: string, json: string) {
   await expect(view).toHaveCount(0);
 }
 
+/** The first return to the home brings its background-run tip; it is put away. */
+async function dismissHomeTip(page: Page) {
+  await page.getByRole('dialog').filter({ hasText: '后台运行设置' }).getByText('取消').click();
+}
+
 /** Slides the card's bar across, once the list's refresh header has gone (the cards stop moving). */
 async function slide(page: Page, card: ReturnType<Page['locator']>, label: string) {
   await expect(page.locator('.pull-to-refresh-list__requested .refresh-header')).toHaveCount(0);
@@ -114,5 +119,121 @@ test.describe('accepted free-ride orders', () => {
     await expect(free.locator('.adm-infinite-scroll')).toHaveCount(0);
     await pulls.pullUp();
     expect((await sim.log({ path: ACCEPTED, since })).map((e) => e.query.pageNum)).toEqual(['2', '3']);
+  });
+});
+
+test('before any real fix a slide tells the driver and posts nothing', async ({ page, sim }) => {
+  const free = await openFreeRide(page, sim);
+  await slide(page, free.getByTestId('hitchhike-card').nth(0), '去接乘客');
+  await expectMessage(page, '无法获取到位置，请稍后再试');
+  // The bar is ready again; nothing went out.
+  await expect(free.getByTestId('hitchhike-card').nth(0).getByRole('slider', { name: '去接乘客' })).toBeEnabled();
+  expect(await count(sim, '/outsideHitchhike/v1/order/driver/take')).toBe(0);
+});
+
+/** "常用路线" once a fix came: taps until the guard lets it open. */
+async function openPlans(page: Page, free: ReturnType<Page['locator']>) {
+  await expect
+    .poll(async () => {
+      await free.getByRole('tab', { name: '常用路线' }).click();
+      return free.locator('[data-view="PlanLines"]').count();
+    })
+    .toBe(1);
+  return free.locator('[data-view="PlanLines"]');
+}
+
+test.describe('travel plans', () => {
+  test('taking orders and a recent fix open "常用路线": plans with counters, tags and switches, the badge', async ({
+    page,
+    sim,
+  }) => {
+    await page.clock.install();
+    await sim.scriptLocation([WUCHANG], { intervalMs: 200 });
+    const free = await openFreeRide(page, sim);
+    const plans = await openPlans(page, free);
+    await expect(free.getByTestId('accepted-badge')).toHaveText('23');
+    const cards = plans.getByTestId('plan-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('现有：2单/3人');
+    await expect(cards.nth(0)).toContainText('已接：1单/2人');
+    await expect(cards.nth(0)).toContainText('08:00到10:00');
+    await expect(cards.nth(0)).toContainText('弹');
+    await expect(cards.nth(1)).toContainText('固');
+    await expect(cards.nth(2)).not.toContainText(/弹|固/);
+    // A plan without counters counts none.
+    await expect(cards.nth(2)).toContainText('现有：0单/0人');
+    const switches = plans.getByRole('switch', { name: '自动抢单' });
+    expect(await switches.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
+
+    // Back on "已接订单" the badge goes; once the fix is over 120 s old the plans stay shut.
+    await free.getByRole('tab', { name: '已接订单' }).click();
+    await expect(free.getByTestId('accepted-badge')).toHaveCount(0);
+    await page.clock.runFor(121_000);
+    await free.getByRole('tab', { name: '常用路线' }).click();
+    await expectMessage(page, '请等待定位');
+    await expect(free.locator('[data-view="PlanLines"]')).toHaveCount(0);
+  });
+
+  test('without location running the plans stay shut', async ({ page, sim }) => {
+    await sim.setPermissions({
+      status: { location: 'denied', locationAlways: 'denied' },
+      request: { location: 'denied' },
+    });
+    await startSignedIn(page);
+    const out = businessHome(page, 'OutHomePage');
+    await page.getByRole('dialog').filter({ hasText: '位置权限已禁用' }).getByText('暂不设置').click();
+    await out.getByRole('tab', { name: '顺风车' }).click();
+    const free = out.locator('[data-view="OutFreeMain"]');
+    await free.getByRole('tab', { name: '常用路线' }).click();
+    await expectMessage(page, '请先开启接单');
+    await expect(free.getByRole('tab', { name: '已接订单' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the editor and the matching page: what each return reloads; no plans offer "去添加"', async ({
+    page,
+    sim,
+  }) => {
+    await sim.scriptLocation([WUCHANG], { intervalMs: 500, loop: true });
+    const free = await openFreeRide(page, sim);
+    const plans = await openPlans(page, free);
+    const cards = plans.getByTestId('plan-card');
+    await expect(cards).toHaveCount(3);
+    const top = async () => (await stack(page)).at(-1);
+
+    let loads = await count(sim, PLANS);
+    await plans.getByRole('button', { name: '添加路线' }).click();
+    expect(await top()).toMatchObject({ name: 'JourneyPlanAdd', args: { action: 'edit' } });
+    await closePlaceholder(page, 'JourneyPlanAdd', 'true');
+    await expect.poll(() => count(sim, PLANS)).toBe(loads + 1);
+    await dismissHomeTip(page);
+
+    // The switch opens the automatic-grab settings; the plan saved there shows the server's switch.
+    const first = plans.getByRole('switch', { name: '自动抢单' }).first();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await first.click();
+    expect(await top()).toMatchObject({ name: 'JourneyPlanAdd', args: { action: 'auto', data: { id: 4402, enable: 0 } } });
+    const saved = await sim.control<Record<string, unknown>>('freeRide/plan', { id: 4402, enable: 1 });
+    loads = await count(sim, PLANS);
+    await closePlaceholder(page, 'JourneyPlanAdd', JSON.stringify(saved));
+    await expect.poll(() => count(sim, PLANS)).toBe(loads + 1);
+    await expect(first).toHaveAttribute('aria-checked', 'false');
+
+    // The matching page returns nothing after an edit made there: the plans reload all the same.
+    loads = await count(sim, PLANS);
+    await cards.nth(1).click();
+    expect(await top()).toMatchObject({ name: 'JourneyPlanMatch', args: { id: 4410 } });
+    await closePlaceholder(page, 'JourneyPlanMatch', '');
+    await expect.poll(() => count(sim, PLANS)).toBe(loads + 1);
+
+    // A passenger's answer refreshes the whole tab, whichever plan it concerns.
+    await sim.control('freeRide/mode', { plans: 0 });
+    await sim.push(3021, { type: 261, body: { orderId: 1 } });
+    await expect(cards).toHaveCount(0);
+    await plans.getByRole('button', { name: /去添加/ }).click();
+    expect(await top()).toMatchObject({ name: 'JourneyPlanAdd', args: { action: 'edit' } });
   });
 });
