@@ -1,4 +1,4 @@
-import { expect, test, type Page, type SimControl } from './fixtures';
+import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
 import { businessHome, expectMessage, homeReady, stack, startSignedIn } from './driver';
 import { Finger, listPulls } from './touch';
 
@@ -235,5 +235,180 @@ test.describe('travel plans', () => {
     await expect(cards).toHaveCount(0);
     await plans.getByRole('button', { name: /去添加/ }).click();
     expect(await top()).toMatchObject({ name: 'JourneyPlanAdd', args: { action: 'edit' } });
+  });
+});
+
+/** Chooses a row of the wheel picker headed `title` and confirms it. */
+async function pick(page: Page, title: string, row: string | RegExp) {
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.locator('.adm-picker-view-column-item').getByText(row).tap();
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText(row);
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+/** "yyyy-MM-dd" and "MM月dd日" of a day `days` after the page's now, in Shanghai. */
+async function dayAfter(page: Page, days: number) {
+  const ms = (await page.evaluate(() => Date.now())) + days * 86_400_000;
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(ms).split('-');
+  return { iso: `${y}-${m}-${d}`, text: `${m}月${d}日` };
+}
+
+test.describe('reservable orders', () => {
+  test('paging, the city, district and day filters, and an order page returning an order', async ({ page, sim }) => {
+    await sim.scriptLocation([WUCHANG], { intervalMs: 500, loop: true });
+    const free = await openFreeRide(page, sim);
+    const plans = await openPlans(page, free);
+    const orders = plans.getByTestId('reservable-card');
+    await expect(orders).toHaveCount(10);
+    const ends = await sim.log({ path: END_CITIES });
+    expect(ends.at(-1)!.query).toEqual({ startCityCode: '420100' });
+    await expect(orders.nth(1)).toContainText('专享');
+    await expect(orders.nth(2)).toContainText('1人');
+    await expect(orders.nth(0)).toContainText(/\d+元/);
+
+    let since = await sim.lastSeq();
+    const pulls = await listPulls(page, plans.locator('.pull-to-refresh-list'));
+    await pulls.pullUp();
+    await expect(orders).toHaveCount(20);
+    await pulls.pullUp();
+    await expect(orders).toHaveCount(25);
+    await expect(plans.locator('.adm-infinite-scroll')).toHaveCount(0);
+    expect((await sim.log({ path: RESERVE, since })).map((e) => e.query.pageNum)).toEqual(['2', '3']);
+    await plans.locator('.pull-to-refresh-list').evaluate((el) => (el.scrollTop = 0));
+
+    await plans.getByRole('button', { name: '区/县' }).click();
+    await expectMessage(page, '请先选择城市');
+
+    since = await sim.lastSeq();
+    await plans.getByRole('button', { name: '城市' }).click();
+    await pick(page, '请选择城市', '咸宁');
+    const byCity = await sim.waitForRequest({ path: RESERVE, since });
+    expect(byCity.query).toEqual({ pageNum: '1', pageSize: '10', startCityCode: '420100', endCityCode: '421200' });
+    expect((await sim.waitForRequest({ path: DISTRICTS, since })).query).toEqual({
+      bean: 'system.area.district',
+      parentCode: '421200',
+    });
+    await expect(plans.getByRole('button', { name: '城市' })).toHaveText(/咸宁/);
+
+    since = await sim.lastSeq();
+    await plans.getByRole('button', { name: '区/县' }).click();
+    await pick(page, '请选择区县', '咸安区');
+    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toMatchObject({ endDistrictCode: '421202' });
+    await expect(plans.getByRole('button', { name: '区/县' })).toHaveText(/咸安区/);
+
+    since = await sim.lastSeq();
+    const tomorrow = await dayAfter(page, 1);
+    await plans.getByRole('button', { name: '出发时间' }).click();
+    await pick(page, '请选择时间', /^明天\(周.\)$/);
+    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      startCityCode: '420100',
+      endCityCode: '421200',
+      endDistrictCode: '421202',
+      goDate: tomorrow.iso,
+    });
+    await expect(plans.getByRole('button', { name: '出发时间' })).toHaveText(new RegExp(tomorrow.text));
+
+    // Back from an order page with an order: plans, end cities and orders again, filters kept.
+    await plans.getByRole('button', { name: '出发时间' }).click();
+    await pick(page, '请选择时间', '全部');
+    await expect(orders.first()).toBeVisible();
+    since = await sim.lastSeq();
+    const shown = await orders.count();
+    await orders.first().click();
+    expect((await stack(page)).at(-1)).toMatchObject({ name: 'JourneyOrderDetails', args: { matchOrder: { state: 2101 } } });
+    await closePlaceholder(page, 'JourneyOrderDetails', JSON.stringify({ id: 93002, state: 2202 }));
+    await sim.waitForRequest({ path: PLANS, since });
+    await sim.waitForRequest({ path: END_CITIES, since });
+    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toMatchObject({ endDistrictCode: '421202' });
+    await expect(orders).toHaveCount(shown);
+  });
+
+  test('a city without destinations: no filter bar, the empty picture, no order request', async ({ page, sim }) => {
+    await sim.scriptLocation([{ ...WUCHANG, adCode: '420202' }], { intervalMs: 500, loop: true });
+    const free = await openFreeRide(page, sim);
+    const plans = await openPlans(page, free);
+    await expect(plans.getByRole('img', { name: '暂无可预约订单' })).toBeVisible();
+    expect((await sim.waitForRequest({ path: END_CITIES })).query).toEqual({ startCityCode: '420200' });
+    await expect(plans.getByTestId('filter-bar')).toHaveCount(0);
+    await expect(plans.getByTestId('plan-card')).toHaveCount(3);
+    expect(await count(sim, RESERVE)).toBe(0);
+  });
+});
+
+test.describe('free-ride history', () => {
+  const STATISTICS = '/outsideHitchhike/v1/order/driver/getOrderStatistics';
+  const ORDERS = '/outsideHitchhike/v2/order/driver/getOrders';
+
+  test('statistics of the server’s day, the month, the rate note; month and state filters; an updated card', async ({
+    page,
+    sim,
+  }) => {
+    await sim.control('freeRide/mode', { statistics: 'fail' });
+    await signIn(page);
+    const history = await openPage(page, 'orderHistory', '我的订单');
+    await history.getByRole('tab', { name: '顺风车' }).click();
+    const tab = history.locator('[data-view="HitchhikeHistory"]');
+    const today = await dayAfter(page, 0);
+    const [y, m, d] = today.iso.split('-');
+    const month = `${y}年${m}月`;
+    // Without statistics: the current month and no figures.
+    await expect(tab.getByTestId('hitchhike-history-card')).toHaveCount(10);
+    await expect(tab.getByTestId('statistics-date')).toHaveText(new RegExp(`^${month}`));
+    await expect(tab.getByTestId('complete-rate')).toHaveText('0%');
+    await expect(tab.getByTestId('match-count')).toHaveText('0单');
+    await expect(tab.getByTestId('complete-money')).toHaveText('￥0');
+    await expect(tab.getByRole('button', { name: '日', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(tab.getByTestId('list-month')).toHaveText(new RegExp(`^${month}`));
+
+    await sim.control('freeRide/mode', { statistics: 'ok' });
+    let since = await sim.lastSeq();
+    await history.getByRole('tab', { name: '顺风车' }).click();
+    expect((await sim.waitForRequest({ path: STATISTICS, since })).query).toEqual({});
+    await expect(tab.getByTestId('statistics-date')).toHaveText(new RegExp(`^${y}年${m}月${d}日`));
+    await expect(tab.getByRole('button', { name: '日', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab.getByTestId('complete-rate')).toHaveText('85%');
+    await expect(tab.getByTestId('complete-money')).toHaveText('￥1234.5');
+    await expect(tab.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+
+    since = await sim.lastSeq();
+    await tab.getByRole('button', { name: '月', exact: true }).click();
+    await expect(tab.getByTestId('statistics-date')).toHaveText(new RegExp(`^${month} `));
+    expect((await sim.waitForRequest({ path: STATISTICS, since })).query).toEqual({ dateType: '1', date: today.iso });
+
+    await tab.getByRole('button', { name: '完单率说明' }).click();
+    const note = page.getByTestId('rate-note');
+    await expect(note).toContainText('完单率');
+    await expect(note).toContainText('完单率=近30天完单量/进单量，取消订单不计入完单');
+    await note.getByRole('button', { name: '关闭' }).click();
+    await expect(note).toHaveCount(0);
+
+    since = await sim.lastSeq();
+    await tab.getByTestId('list-month').click();
+    await page.locator('.select-date').getByRole('button', { name: '完成' }).click();
+    expect((await sim.waitForRequest({ path: ORDERS, since })).query).toMatchObject({
+      pageNum: '1',
+      date: expect.stringMatching(new RegExp(`^${y}-${m}-\\d\\d$`)),
+    });
+
+    since = await sim.lastSeq();
+    await tab.getByRole('tab', { name: '已完成' }).click();
+    expect((await sim.waitForRequest({ path: ORDERS, since })).query).toMatchObject({ stateType: '2' });
+    await expect(tab.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+
+    const cards = tab.getByTestId('hitchhike-history-card');
+    await expect(cards.first()).toContainText('已完成');
+    const second = await cards.nth(1).textContent();
+    await cards.first().click();
+    const opened = (await stack(page)).at(-1) as { args: { matchOrder: Record<string, unknown> } };
+    await closePlaceholder(
+      page,
+      'JourneyOrderDetails',
+      JSON.stringify({ ...opened.args.matchOrder, stateStr: '已评价', driverMoney: 9900 }),
+    );
+    await expect(cards.first()).toContainText('已评价');
+    await expect(cards.first()).toContainText('￥99.00');
+    await expect(cards.nth(1)).toHaveText(second!);
   });
 });
