@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
+import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
@@ -26,6 +27,7 @@ export const measures: Measure[] = [
   accountRecordsScroll,
   placeSearch,
   robPoolScroll,
+  hitchhikeHistoryScroll,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,
