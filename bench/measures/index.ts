@@ -4,6 +4,7 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
 import { listScroll } from './listScroll';
+import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
 import { pushCard } from './pushCard';
@@ -25,6 +26,7 @@ export const measures: Measure[] = [
   listScroll,
   beansLedgerScroll,
   accountRecordsScroll,
+  messageListScroll,
   placeSearch,
   robPoolScroll,
   hitchhikeHistoryScroll,
