@@ -113,6 +113,14 @@ export async function pushNamed(
   return view;
 }
 
+/** The harness build's kit page, with the demo driver signed in there. */
+export async function signInOnHarness(page: import('@playwright/test').Page, url: string): Promise<void> {
+  await openHarnessRoute(page, url, '__kit');
+  const kit = page.locator('[data-route="__kit"]');
+  await kit.getByRole('button', { name: '登录演示司机' }).click();
+  await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+}
+
 /**
  * Pull-ups (a wheel turn at the end of the list) until the list shows `count` rows matching
  * `rowSelector`; the rows shown.
@@ -162,25 +170,22 @@ export async function pulledListScroll(
     rowSelector: string;
     rows: number;
     seed: () => Promise<void>;
+    /** where the list stands in the page, when the page holds more than one */
+    within?: string;
     /** what the page needs before it opens, after the demo driver signed in (his driver record, say) */
     before?: (page: import('@playwright/test').Page) => Promise<void>;
     /** what brings the list up once the page is open (a tab to tap, say) */
     open?: (view: import('@playwright/test').Locator) => Promise<void>;
-    /** the list's scroller inside the page, where the page holds several */
-    scroller?: string;
   },
 ): Promise<MeasureResult> {
   const server = await harnessApp();
-  const scroller = `[data-route="${list.route}"] ${list.scroller ?? '.pull-to-refresh-list'}`;
+  const scroller = `[data-route="${list.route}"] ${list.within ? `${list.within} ` : ''}.pull-to-refresh-list`;
   await simControl('reset', {});
   await list.seed();
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    await openHarnessRoute(page, server.url, '__kit');
-    const kit = page.locator('[data-route="__kit"]');
-    await kit.getByRole('button', { name: '登录演示司机' }).click();
-    await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+    await signInOnHarness(page, server.url);
     await list.before?.(page);
     const view = await pushNamed(page, list.route);
     await list.open?.(view);

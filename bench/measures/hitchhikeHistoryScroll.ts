@@ -19,6 +19,6 @@ export const hitchhikeHistoryScroll: Measure = {
         await gateway.getByTestId('gw-result').filter({ hasText: 'driver loaded' }).waitFor();
       },
       open: (view) => view.getByRole('tab', { name: '顺风车' }).click(),
-      scroller: '[data-view="HitchhikeHistory"] .pull-to-refresh-list',
+      within: '[data-view="HitchhikeHistory"]',
     }),
 };

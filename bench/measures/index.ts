@@ -7,6 +7,8 @@ import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
+import { orderHistoryScroll } from './orderHistoryScroll';
+import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
@@ -29,7 +31,9 @@ export const measures: Measure[] = [
   messageListScroll,
   placeSearch,
   robPoolScroll,
+  orderHistoryScroll,
   hitchhikeHistoryScroll,
+  packageTick,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,
