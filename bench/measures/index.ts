@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
+import { currentOrdersScroll } from './currentOrdersScroll';
 import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
 import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
@@ -31,6 +32,7 @@ export const measures: Measure[] = [
   messageListScroll,
   placeSearch,
   robPoolScroll,
+  currentOrdersScroll,
   orderHistoryScroll,
   hitchhikeHistoryScroll,
   packageTick,

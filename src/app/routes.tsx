@@ -93,6 +93,8 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.intercityPage]: lazyPage(() => import('@/features/order-entry/IntercityPage')),
   [CoreRouteNames.orderAddPrePay]: lazyPage(() => import('@/features/order-entry/OrderAddPrePay')),
   [CoreRouteNames.orderAddDetails]: lazyPage(() => import('@/features/order-entry/OrderAddDetails')),
+  [CoreRouteNames.driverListWaitSelect]: lazyPage(() => import('@/features/transfer/DriverListWaitSelect')),
+  [CoreRouteNames.charteredCarDetails]: lazyPage(() => import('@/features/transfer/CharteredCarDetails')),
 };
 
 /** The page of every route name, in table order. */
