@@ -172,6 +172,10 @@ export async function pulledListScroll(
     seed: () => Promise<void>;
     /** where the list stands in the page, when the page holds more than one */
     within?: string;
+    /** what the page needs before it opens, after the demo driver signed in (his driver record, say) */
+    before?: (page: import('@playwright/test').Page) => Promise<void>;
+    /** what brings the list up once the page is open (a tab to tap, say) */
+    open?: (view: import('@playwright/test').Locator) => Promise<void>;
   },
 ): Promise<MeasureResult> {
   const server = await harnessApp();
@@ -182,7 +186,9 @@ export async function pulledListScroll(
   try {
     const page = await context.newPage();
     await signInOnHarness(page, server.url);
+    await list.before?.(page);
     const view = await pushNamed(page, list.route);
+    await list.open?.(view);
     await view.locator(list.rowSelector).first().waitFor();
     const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
     if (shown < list.rows) throw new Error(`${list.route} stopped at ${shown} rows`);

@@ -3,6 +3,7 @@ import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { currentOrdersScroll } from './currentOrdersScroll';
+import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
 import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
@@ -33,6 +34,7 @@ export const measures: Measure[] = [
   robPoolScroll,
   currentOrdersScroll,
   orderHistoryScroll,
+  hitchhikeHistoryScroll,
   packageTick,
   mapRedraw,
   mapRedrawLongestTask,

@@ -13,7 +13,9 @@ import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
 import * as feedback from './feedback';
-import * as hitchhikeOrders from './hitchhikeOrders';
+import * as freeRideHistory from './freeRideHistory';
+import * as freeRideOrders from './freeRideOrders';
+import * as freeRidePlans from './freeRidePlans';
 import * as insurance from './insurance';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
@@ -58,7 +60,9 @@ export const gatewayModules: SimModule[] = [
   town,
   intercityHome,
   journeys,
-  hitchhikeOrders,
+  freeRideOrders,
+  freeRidePlans,
+  freeRideHistory,
   messages,
   cancellation,
   feedback,

@@ -1,7 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
-import { registerEmbeddedViews, ViewPlaceholder } from '@/ui/frame/EmbeddedView';
+import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
 import { harnessRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -13,7 +13,7 @@ export type LazyPage<P extends object = object> = ComponentType<P> & { preload()
  * Every page but the first loads when first opened, together with what pages may take for
  * granted (see pageRuntime), so the start bundle carries little beyond React and the first page.
  * A page that needs neither dates nor antd-mobile's imperative views skips the runtime
- * (`runtime: false`), so it is up sooner. Embedded views get their props passed on.
+ * (`runtime: false`), so it is up sooner. An embedded view gets the props its host gives.
  */
 export function lazyPage<P extends object = object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -106,24 +106,14 @@ function buildRouteMap(): Map<string, ComponentType> {
 
 export const RouteNames = { ...CoreRouteNames, buildRouteMap };
 
-// The free-ride tab is not built yet: its name stands in for it.
-function OutFreeMainPlaceholder() {
-  return <ViewPlaceholder name={ViewNames.outFreeMain} />;
-}
-
-// The free-ride body of the order history is not built yet either.
-function HitchhikeHistoryPlaceholder() {
-  return <ViewPlaceholder name={ViewNames.hitchhikeHistory} />;
-}
-
 // The business homes the driver home shows inside itself, and the tabs of the intercity home.
 registerEmbeddedViews([
   [ViewNames.outHomePage, lazyPage(() => import('@/features/intercity/OutHomePage'))],
   [ViewNames.transferCharteredHome, lazyPage(() => import('@/features/transfer/TransferCharteredHome'))],
   [ViewNames.airportHome, lazyPage(() => import('@/features/airport/AirportHome'))],
-  [ViewNames.outFreeMain, OutFreeMainPlaceholder],
+  [ViewNames.outFreeMain, lazyPage(() => import('@/features/intercity/OutFreeMain'))],
   [ViewNames.veloraHome, lazyPage(() => import('@/features/town/VeloraHome'))],
-  [ViewNames.hitchhikeHistory, HitchhikeHistoryPlaceholder],
+  [ViewNames.hitchhikeHistory, lazyPage(() => import('@/features/intercity/HitchhikeHistory'))],
 ]);
 
 /** The table the navigator host renders: the route table, the root and, when enabled, the harness. */
