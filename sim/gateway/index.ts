@@ -10,7 +10,7 @@ import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
-import * as hitchhikeOrders from './hitchhikeOrders';
+import * as freeRideOrders from './freeRideOrders';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
@@ -49,5 +49,5 @@ export const gatewayModules: SimModule[] = [
   enteredOrders,
   town,
   intercityHome,
-  hitchhikeOrders,
+  freeRideOrders,
 ];
