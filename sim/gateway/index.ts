@@ -11,6 +11,7 @@ import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
 import * as freeRideOrders from './freeRideOrders';
+import * as freeRidePlans from './freeRidePlans';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
 import * as lineSchedule from './lineSchedule';
@@ -50,4 +51,5 @@ export const gatewayModules: SimModule[] = [
   town,
   intercityHome,
   freeRideOrders,
+  freeRidePlans,
 ];
