@@ -81,6 +81,9 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.intercityPage]: lazyPage(() => import('@/features/order-entry/IntercityPage')),
   [CoreRouteNames.orderAddPrePay]: lazyPage(() => import('@/features/order-entry/OrderAddPrePay')),
   [CoreRouteNames.orderAddDetails]: lazyPage(() => import('@/features/order-entry/OrderAddDetails')),
+  [CoreRouteNames.journeyPlanAdd]: lazyPage(() => import('@/features/free-ride/JourneyPlanAdd')),
+  [CoreRouteNames.journeyPlanMatch]: lazyPage(() => import('@/features/free-ride/JourneyPlanMatch')),
+  [CoreRouteNames.journeyOrderDetails]: lazyPage(() => import('@/features/free-ride/JourneyOrderDetails')),
 };
 
 /** The page of every route name, in table order. */
@@ -141,6 +144,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
+    );
+    map.set(
+      '__freeRide',
+      lazyPage(() => import('./harness/FreeRideHarness')),
     );
     map.set(
       '__transfer',
