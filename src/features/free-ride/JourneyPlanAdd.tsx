@@ -41,6 +41,24 @@ function InputLine({ children, onTap, testId }: { children: ReactNode; onTap: ()
   );
 }
 
+function ClockGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke={grey} strokeWidth="2" aria-hidden>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </svg>
+  );
+}
+
+function PersonGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" fill={grey} aria-hidden>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
+    </svg>
+  );
+}
+
 const placeholder = <span style={{ color: grey }}>请选择</span>;
 
 function PlanCard({ state }: { state: JourneyPlanAddState }) {
@@ -76,7 +94,7 @@ function PlanCard({ state }: { state: JourneyPlanAddState }) {
           onClick={() => run(state._toSelectTime())}
           data-testid="plan-time"
         >
-          <span aria-hidden>🕘</span>
+          <ClockGlyph />
           {time}
         </div>
         <div
@@ -86,7 +104,7 @@ function PlanCard({ state }: { state: JourneyPlanAddState }) {
           onClick={() => run(state._toSelectPersonNum())}
           data-testid="plan-seats"
         >
-          <span aria-hidden>👤</span>
+          <PersonGlyph />
           {plan.emptyNum !== undefined ? `${plan.emptyNum}座` : '请选择余座'}
         </div>
       </div>
