@@ -1,5 +1,8 @@
 import type { Locator } from '@playwright/test';
+import { homeReady, startSignedIn } from './driver';
 import { expect, openRoute, type Page, type SimControl } from './fixtures';
+
+export const DEMO_DRIVER = 3021;
 
 export type SimPlan = { id: number; lineId: number; startTime: number; endTime: number } & Record<
   string,
@@ -19,12 +22,22 @@ export function todayAt(hh: number, mm = 0): number {
 
 /**
  * The demo driver signed in on the free-ride test page (location running from the scripted fix,
- * unless `fix` is false), the app's clock at 05:00 of today.
+ * unless `fix` is false), the app's clock at 05:00 of today; with `home`, over the driver home.
  */
-export async function openFreeRide(page: Page, sim: SimControl, { fix = true } = {}): Promise<Locator> {
+export async function openFreeRide(
+  page: Page,
+  sim: SimControl,
+  { fix = true, home = false } = {},
+): Promise<Locator> {
   if (fix) await sim.scriptLocation([HERE], { intervalMs: 1000, loop: true });
   await page.clock.install({ time: todayAt(5) });
-  const harness = await openRoute(page, '__freeRide', '顺风车测试页');
+  if (home) {
+    // The driver home binds the push alias and passes pushes on to the pages.
+    await startSignedIn(page);
+    await homeReady(page, sim);
+    await sim.waitForPushAlias(DEMO_DRIVER);
+  }
+  const harness = await openRoute(page, '__freeRide', '顺风车测试页', { load: home ? 'none' : 'goto' });
   await harness.getByRole('button', { name: '登录' }).click();
   await expect(harness.getByTestId('free-ride-signed-in')).toHaveText('已登录');
   return harness;
