@@ -113,6 +113,8 @@ describe('the matching pool and the grab', () => {
     expect(await t.control('freeRide/robs')).toEqual([
       { orderId: id, driverPlanId: 4402, lat: 30.5, lng: 114.3 },
     ]);
-    expect((await pool('driverPlanId=4402&pageNum=1&pageSize=10')).total).toBe(24);
+    const after = await pool('driverPlanId=4402&pageNum=1&pageSize=10');
+    expect(after.total).toBe(25);
+    expect(after.rows.find((r) => r.id === id)?.state).toBe(2202);
   });
 });

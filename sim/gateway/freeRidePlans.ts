@@ -134,7 +134,8 @@ function seedPools(ctx: SimContext, f: FreeRideFixture, p: PlansFixture, now: nu
 /**
  * The free-ride plan editor, automatic grabbing and the matching pool: the driver's free-ride lines,
  * publishing, updating and deleting plans (in the shared free-ride store), the grab settings of a
- * plan, the pool of orders matching a plan and the grab of one.
+ * plan, the pool of orders matching a plan (waiting ones, and those grabbed on the plan) and the
+ * grab of one.
  *
  * Control: `POST /__sim/freeRide/agreeDelay {ms: number | null}`: the passenger agrees to a grabbed
  * order that long after the grab; `GET /__sim/freeRide/plans` and `GET /__sim/freeRide/order?id=`:
@@ -326,10 +327,13 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (startDate !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(startDate))
         return ctx.envelope.fail(1, '日期格式不正确');
       const store = freeRideStore(ctx);
-      const ids = mine(driverId) ? (state().pools!.get(Number(req.query.driverPlanId)) ?? []) : [];
+      const planId = Number(req.query.driverPlanId);
+      const ids = mine(driverId) ? (state().pools!.get(planId) ?? []) : [];
+      // Orders grabbed on this plan stay in its pool, in their new state.
+      const grabbed = new Set(state().robs.filter((r) => r.driverPlanId === planId).map((r) => r.orderId));
       const rows = ids
         .map((id) => store.orders.get(id))
-        .filter((o): o is Obj => o !== undefined && o.state === 2101)
+        .filter((o): o is Obj => o !== undefined && (o.state === 2101 || grabbed.has(o.id as number)))
         .filter((o) => startDate === undefined || serviceDay(o.startTime as number) === startDate);
       return ctx.envelope.ok(pageOf(rows, pageNum, pageSize));
     },

@@ -136,9 +136,19 @@ export class JourneyPlanMatchState extends ChangeNotifier {
     return this.filter === undefined ? '筛选' : DAY_FILTER_LABELS[this.filter + 1]!;
   }
 
-  /** The order page works on the row's own object; whatever it returns, the row stays and is drawn anew. */
+  /**
+   * The order page works on the row's own object. Whatever it returns the rows are drawn anew; a
+   * returned order takes the place of the row with its id (a refresh meanwhile read a new object).
+   */
   async _toMatchOrder(order: PlanMatchOrder): Promise<void> {
-    await navigator.pushNamed(RouteNames.journeyOrderDetails, { planModel: this.plan, matchOrder: order });
+    const returned = await navigator.pushNamed<unknown>(RouteNames.journeyOrderDetails, {
+      planModel: this.plan,
+      matchOrder: order,
+    });
+    if (returned instanceof PlanMatchOrder && returned.id !== undefined) {
+      const dataList = this.paging.dataList.map((row) => (row.id === returned.id ? returned : row));
+      this.paging = { ...this.paging, dataList };
+    }
     this.rowsVersion++;
     this.notifyListeners();
   }
