@@ -14,7 +14,8 @@ type Line = { id: string; points: number };
 
 function mapOf(order: Locator) {
   const map = order.getByTestId('map-standin');
-  const json = async <T>(name: string): Promise<T> => JSON.parse((await map.getAttribute(name)) ?? 'null') as T;
+  const json = async <T>(name: string): Promise<T> =>
+    JSON.parse((await map.getAttribute(name)) ?? 'null') as T;
   return {
     markers: async () => (await json<Marker[]>('data-markers')).map((m) => m.id).sort(),
     lines: () => json<Line[]>('data-lines'),
@@ -43,7 +44,11 @@ test.describe('free-ride order page', () => {
     const plan = (await simPlans(sim)).find((p) => p.id === 4402)!;
     await openWith(harness, '打开行程', { plan });
     const pool = view(page, 'JourneyPlanMatch');
-    const row = pool.locator('.plan-match-order').filter({ hasText: '独享' }).filter({ hasText: '联系乘客' }).first();
+    const row = pool
+      .locator('.plan-match-order')
+      .filter({ hasText: '独享' })
+      .filter({ hasText: '联系乘客' })
+      .first();
     const id = Number(await row.getAttribute('data-order-id'));
     const seeded = await order(sim, id);
     let since = await sim.lastSeq();
@@ -73,7 +78,10 @@ test.describe('free-ride order page', () => {
     await slide(page, page2, '去接乘客');
     await expect(page2.getByRole('slider', { name: '到达上车地点' })).toBeVisible();
     await page2.getByTestId('map-btn-navi').click();
-    await expect(page.getByRole('button', { name: /导航至乘客起点/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: /导航至乘客起点/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.getByRole('button', { name: '关闭' }).click();
     await slide(page, page2, '到达上车地点');
     since = await sim.lastSeq();
@@ -87,7 +95,10 @@ test.describe('free-ride order page', () => {
       destination: lngLat(seeded.endLat, seeded.endLng),
     });
     await page2.getByTestId('map-btn-navi').click();
-    await expect(page.getByRole('button', { name: /导航至乘客终点/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: /导航至乘客终点/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.getByRole('button', { name: /导航至乘客终点/ }).click();
     await page.getByText('高德地图').click();
     await expect
@@ -95,12 +106,88 @@ test.describe('free-ride order page', () => {
       .toContain('androidamap://navi');
 
     await slide(page, page2, '到达目的地');
-    for (const step of ['take', 'wait', 'depart', 'arrive']) expect((await sim.log({ path: `${P}${step}` })).length).toBe(1);
+    for (const step of ['take', 'wait', 'depart', 'arrive'])
+      expect((await sim.log({ path: `${P}${step}` })).length).toBe(1);
     await expect(page2.getByTestId('order-state')).toHaveText('已完成');
     await page.goBack();
     await expect(page2).toHaveCount(0);
-    await expect(pool.locator(`.plan-match-order[data-order-id="${id}"]`).getByTestId('order-state')).toHaveText(
-      '已完成',
-    );
+    await expect(
+      pool.locator(`.plan-match-order[data-order-id="${id}"]`).getByTestId('order-state'),
+    ).toHaveText('已完成');
+  });
+});
+
+test.describe('free-ride order page, when things go wrong', () => {
+  test('sends no step before the first fix', async ({ page, sim }) => {
+    const harness = await openFreeRide(page, sim, { fix: false });
+    await openWith(harness, '打开订单', { order: await order(sim, 92001) });
+    const page2 = view(page, 'JourneyOrderDetails');
+    await slide(page, page2, '去接乘客');
+    const tip = page.getByRole('dialog').filter({ hasText: '无法获取到位置，请稍后再试' });
+    await expect(tip).toBeVisible();
+    await tip.getByRole('button', { name: '确定' }).click();
+    await expect(page2.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('data-state', '1');
+    expect(await sim.log({ path: `${P}take` })).toEqual([]);
+  });
+
+  test('keeps the state of a refused step', async ({ page, sim }) => {
+    const harness = await openFreeRide(page, sim);
+    await openWith(harness, '打开订单', { order: await order(sim, 92001) });
+    const page2 = view(page, 'JourneyOrderDetails');
+    await sim.fault({
+      path: `${P}take`,
+      kind: 'status',
+      status: 1,
+      message: '订单状态已变更，请刷新后重试',
+      times: 1,
+    });
+    await slide(page, page2, '去接乘客');
+    await expectMessage(page, '订单状态已变更，请刷新后重试');
+    await expect(page2.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('data-state', '1');
+    expect((await order(sim, 92001)).state).toBe(2102);
+  });
+
+  test('follows pushes about its own order only', async ({ page, sim }) => {
+    const harness = await openFreeRide(page, sim, { home: true });
+    await openWith(harness, '打开订单', { order: await order(sim, 92005) });
+    const page2 = view(page, 'JourneyOrderDetails');
+    await expect(page2.getByTestId('order-state')).toHaveText('待乘客确认');
+    const since = await sim.lastSeq();
+    await sim.push(DEMO_DRIVER, { type: 260, body: { orderId: 92001 } });
+    await sim.control('freeRide/passenger', { orderId: 92005, action: 'cancel' });
+    await expect(page2.getByTestId('order-state')).toHaveText('乘客已取消');
+    expect((await sim.log({ path: `${P}getOrderById`, since })).length).toBe(1);
+    await page.goBack();
+    await expect(result(harness)).toContainText('"state":2198');
+  });
+
+  test('without a plan or a route: passenger markers only, no share, no plan in the grab', async ({
+    page,
+    sim,
+  }) => {
+    const harness = await openFreeRide(page, sim);
+    await sim.fault({ server: 'map', path: DRIVING, kind: 'http500', times: 1 });
+    await openWith(harness, '打开订单', { order: await order(sim, 93001) });
+    const page2 = view(page, 'JourneyOrderDetails');
+    const map = mapOf(page2);
+    await expect.poll(map.markers).toEqual(['endMarker', 'startMarker']);
+    await sim.waitForRequest({ server: 'map', path: DRIVING });
+    expect(await map.lines()).toEqual([]);
+    await expect(page2.getByText(/%顺路/)).toHaveCount(0);
+
+    const since = await sim.lastSeq();
+    await page2.getByTestId('map-btn-bounds').click();
+    await sim.waitForRequest({ server: 'map', path: DRIVING, since });
+    await expect.poll(async () => (await map.lines()).length).toBeGreaterThan(0);
+
+    await page2.getByRole('button', { name: '顺路同行' }).click();
+    await page.getByRole('button', { name: '确认同行' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '同行申请成功' })
+      .getByRole('button', { name: '关闭' })
+      .click();
+    const rob = await sim.waitForRequest({ path: `${P}rob` });
+    expect(rob.body).toEqual({ orderId: 93001, lat: HERE.latitude, lng: HERE.longitude });
   });
 });

@@ -40,6 +40,12 @@ export async function openFreeRide(
   const harness = await openRoute(page, '__freeRide', '顺风车测试页', { load: home ? 'none' : 'goto' });
   await harness.getByRole('button', { name: '登录' }).click();
   await expect(harness.getByTestId('free-ride-signed-in')).toHaveText('已登录');
+  if (fix) {
+    await expect(async () => {
+      await harness.getByRole('button', { name: '定位', exact: true }).click();
+      await expect(harness.getByTestId('free-ride-fix')).toHaveText('已定位', { timeout: 500 });
+    }).toPass();
+  }
   return harness;
 }
 
@@ -63,8 +69,13 @@ export const result = (harness: Locator) => harness.getByTestId('free-ride-resul
 /** Picks the wheel row with the text in the open picker and confirms it. */
 export async function pickRow(page: Page, text: string, column = 0): Promise<void> {
   const item = page.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
-  await item.getByText(text, { exact: true }).tap();
-  await expect(page.locator('.adm-picker-view-column-item-active').nth(column)).toHaveText(text);
+  // A tap while the sheet still rises may not reach the wheel: tap until it stands there.
+  await expect(async () => {
+    await item.getByText(text, { exact: true }).tap();
+    await expect(page.locator('.adm-picker-view-column-item-active').nth(column)).toHaveText(text, {
+      timeout: 1000,
+    });
+  }).toPass();
 }
 
 export async function confirmPicker(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { LocateService } from '@/core/location/LocateService';
+import { LocationManager } from '@/core/location/LocationManager';
 import { JourneyPlanAdd } from '@/core/nav/JourneyPlanAdd';
 import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
@@ -33,6 +34,7 @@ export default function FreeRideHarness() {
   const [orderJson, setOrderJson] = useState('');
   const [signedIn, setSignedIn] = useState('');
   const [result, setResult] = useState('');
+  const [fix, setFix] = useState('');
 
   const signIn = async () => {
     const ok = await signInDriver('13800000000', '123456', entry);
@@ -61,6 +63,13 @@ export default function FreeRideHarness() {
           登录
         </button>
         <span data-testid="free-ride-signed-in">{signedIn}</span>
+        <button
+          type="button"
+          onClick={() => setFix(LocationManager.getInstance().locationResult ? '已定位' : '未定位')}
+        >
+          定位
+        </button>
+        <span data-testid="free-ride-fix">{fix}</span>
       </div>
       <div style={row}>
         <textarea
