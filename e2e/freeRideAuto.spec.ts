@@ -126,4 +126,16 @@ test.describe('automatic grabbing', () => {
     await expectMessage(page, '金额不能为空');
     expect(await sim.log({ path: `${P}*`, since })).toEqual([]);
   });
+
+  test('opens with an inert block when the settings cannot be read', async ({ page, sim }) => {
+    const harness = await openFreeRide(page, sim);
+    const plan = (await simPlans(sim)).find((p) => p.id === 4402)!;
+    await sim.fault({ path: `${P}list/query`, kind: 'wrongKinds', times: 1 });
+    await openWith(harness, '自动抢单开关', { plan });
+    const editor = view(page, 'JourneyPlanAdd');
+    await expect(section(editor, '距离起点')).toContainText('请选择距离范围');
+    await expect(editor.getByRole('button', { name: '关闭抢单' })).toBeVisible();
+    await editor.getByRole('button', { name: '关闭抢单' }).click();
+    await expectMessage(page, '请选择抢单模式设置');
+  });
 });

@@ -5,6 +5,7 @@ import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
+import { planMatchPool } from './planMatchPool';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
@@ -26,6 +27,7 @@ export const measures: Measure[] = [
   accountRecordsScroll,
   placeSearch,
   robPoolScroll,
+  planMatchPool,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

@@ -330,7 +330,11 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const planId = Number(req.query.driverPlanId);
       const ids = mine(driverId) ? (state().pools!.get(planId) ?? []) : [];
       // Orders grabbed on this plan stay in its pool, in their new state.
-      const grabbed = new Set(state().robs.filter((r) => r.driverPlanId === planId).map((r) => r.orderId));
+      const grabbed = new Set(
+        state()
+          .robs.filter((r) => r.driverPlanId === planId)
+          .map((r) => r.orderId),
+      );
       const rows = ids
         .map((id) => store.orders.get(id))
         .filter((o): o is Obj => o !== undefined && (o.state === 2101 || grabbed.has(o.id as number)))
