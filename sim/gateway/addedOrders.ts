@@ -3,7 +3,7 @@ import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { applyVariant, isObj, type Obj } from '../json';
 import { pageOf } from '../paging';
-import { enteredOrderRows } from './enteredOrders';
+import { enteredOrderRows, withSeededChanges } from './enteredOrders';
 
 export type AddedOrdersFixture = {
   firstId: number;
@@ -72,8 +72,11 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
       const driver = ctx.driver(id)?.info ?? { id };
       const { count, shape } = ctx.state.addedOrders;
-      // Orders entered through the form come first, newest first.
-      const all = [...enteredOrderRows(ctx, id), ...addedOrderRows(fixture, driver, count)];
+      // Orders entered through the form come first, newest first; seeded ones as they stand now.
+      const all = [
+        ...enteredOrderRows(ctx, id),
+        ...withSeededChanges(ctx, id, addedOrderRows(fixture, driver, count)),
+      ];
       if (shape === 'list') return ctx.envelope.ok(all);
       const page = pageOf(all, pageNum, pageSize);
       if (shape === 'size0') page.size = 0;

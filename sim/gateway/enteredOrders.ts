@@ -18,7 +18,7 @@ type Payable = { id: string; driverId: number; payMoney: number; state: number; 
 type EnteredOrdersState = {
   /** Orders entered through "addOrder", newest first, each with its payable half. */
   orders: { detail: Obj; payable: Payable }[];
-  /** Seeded rows whose state or deadline changed, by id. */
+  /** Seeded rows read as details (their state and deadline may change since), by `seededKey`. */
   seeded: Map<string, Obj>;
   nextId: number;
   addResult: AddResult;
@@ -54,6 +54,18 @@ export function enteredOrderRows(ctx: SimContext, driverId: number): Obj[] {
     });
 }
 
+/** Seeded list rows with the state their detail has now (a cancelled one reads as cancelled). */
+export function withSeededChanges(ctx: SimContext, driverId: number, rows: Obj[]): Obj[] {
+  const seeded = ctx.state.enteredOrders.seeded;
+  return rows.map((row) => {
+    const changed = seeded.get(seededKey(driverId, String(row.id)));
+    return changed ? { ...row, state: changed.state } : row;
+  });
+}
+
+/** Every driver has his own copy of the seeded rows. */
+const seededKey = (driverId: number, id: string) => `${driverId}:${id}`;
+
 function detailOf(o: { detail: Obj; payable: Payable }): Obj {
   return { ...o.detail, state: o.payable.state, payState: o.payable.payState };
 }
@@ -77,7 +89,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   /** A seeded list row of the driver as a detail: line 7's offer, unpaid, its own deadline. */
   const seededDetail = (driverId: number, id: string): Obj | undefined => {
     const state = ctx.state.enteredOrders;
-    const changed = state.seeded.get(id);
+    const changed = state.seeded.get(seededKey(driverId, id));
     if (changed) return changed;
     const driver = ctx.driver(driverId)?.info ?? { id: driverId };
     const row = addedOrderRows(fixture, driver, ctx.state.addedOrders.count).find((r) => r.id === id);
@@ -90,7 +102,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       line: structuredClone(lineById(ctx, row.lineId) ?? null),
       payDelayMinute: PAY_DELAY_MINUTE,
     };
-    state.seeded.set(id, detail);
+    state.seeded.set(seededKey(driverId, id), detail);
     return detail;
   };
 

@@ -29,6 +29,7 @@ import { AppBar, PageFrame, usePageState } from '@/ui/frame';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor } from '@/ui/styles';
 import { readOrder, OrderEntryManager } from './OrderEntryManager';
+import { OrderEntryIcon, type OrderEntryIconName } from './OrderEntryIcons';
 import { OrderFormUtil, type PayMode } from './OrderFormUtil';
 import { lightText, white } from './orderEntryStyles';
 
@@ -462,21 +463,27 @@ export default function IntercityPage() {
       {r && (
         <div style={grid}>
           <Cell
+            icon="clock"
             text={DateTimeUtil.formatTime(OrderFormUtil.initGoTimeStamp(r.goDate, Date.now()), 'MM-dd HH:mm')}
             onTap={() => void toSelectDateTime()}
           />
-          <Cell onTap={() => void toSelectPersonNum()} text={`${r.personNum}人`}>
+          <Cell icon="people" onTap={() => void toSelectPersonNum()} text={`${r.personNum}人`}>
             <span style={modeTag}>
               {carPoolTypeLabels.get(carPoolTypeCodes.get(r.mode ?? CarPoolType.CARPOOL) ?? 1)}
             </span>
           </Cell>
           <Cell
+            icon="contact"
             text={r.contact ?? '联系人'}
             placeholder={r.contact === undefined}
             onTap={() => inputText('请输入联系人姓名', 'contact')}
           />
-          <Cell text={OrderFormUtil.getSavePhoneNum(r.mobilePhone)} onTap={toInputMobile} />
-          <Cell text={r.remark ? r.remark : '给司机留言'} onTap={() => inputText('请输入留言', 'remark')} />
+          <Cell icon="phone" text={OrderFormUtil.getSavePhoneNum(r.mobilePhone)} onTap={toInputMobile} />
+          <Cell
+            icon="message"
+            text={r.remark ? r.remark : '给司机留言'}
+            onTap={() => inputText('请输入留言', 'remark')}
+          />
         </div>
       )}
       <div style={{ height: 8, background: MyColor.backgroundColor, flex: 'none' }} />
@@ -606,11 +613,13 @@ const driverLine: CSSProperties = {
 };
 
 function Cell({
+  icon,
   text,
   placeholder,
   onTap,
   children,
 }: {
+  icon: OrderEntryIconName;
   text: string;
   placeholder?: boolean;
   onTap: () => void;
@@ -622,6 +631,7 @@ function Cell({
       style={{ ...cellStyle, color: placeholder ? lightText : MyColor.defaultText }}
       onClick={onTap}
     >
+      <OrderEntryIcon name={icon} color={grey} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       {children}
     </button>

@@ -11,6 +11,7 @@ import { PayOffManager } from '@/ui/pay/PayOffManager';
 import { MyColor } from '@/ui/styles';
 import { OrderFeeCard, OrderRouteCard, orderCard } from './EnteredOrderCards';
 import { askAndCancelOrder } from './askAndCancelOrder';
+import { OrderEntryIcon } from './OrderEntryIcons';
 import { OrderEntryManager } from './OrderEntryManager';
 import { cancelAction } from './orderEntryStyles';
 import { PrePayCountdown } from './PrePayCountdown';
@@ -116,8 +117,11 @@ export default function OrderAddPrePay() {
       {order && (
         <>
           {secondsLeft.current >= 1 && (
-            <div data-testid="prepay-countdown" style={{ ...orderCard, display: 'flex', gap: 8 }}>
-              <ClockIcon />
+            <div
+              data-testid="prepay-countdown"
+              style={{ ...orderCard, display: 'flex', alignItems: 'center', gap: 8 }}
+            >
+              <OrderEntryIcon name="clock" color={MyColor.primaryColor} />
               <span>付款后安排司机</span>
               <span style={{ color: MyColor.primaryColor }}>
                 {PrePayCountdown.format(secondsLeft.current)}
@@ -129,14 +133,5 @@ export default function OrderAddPrePay() {
         </>
       )}
     </PageFrame>
-  );
-}
-
-function ClockIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx={12} cy={12} r={9} fill="none" stroke={MyColor.primaryColor} strokeWidth={2} />
-      <path d="M12 7v5l3 2" fill="none" stroke={MyColor.primaryColor} strokeWidth={2} strokeLinecap="round" />
-    </svg>
   );
 }
