@@ -1,120 +1,81 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { serviceDay } from '../serviceTime';
 import { startTestSim } from '../testClient';
-import { PLAN_CONFLICT } from './freeRidePlans';
 
 const t = startTestSim();
-const P = 'outsideHitchhike/v1/';
-type Plan = { id: number; startTime: number; endTime: number; lineId: number };
-type Page = { total: number; pages: number; rows: { id: number; state: number; startTime: number }[] };
+type Page = {
+  total: number;
+  pages: number;
+  rows: { id: number; state: number; startTime: number }[];
+} & Record<string, unknown>;
+const get = async (path: string) => (await t.gateway('GET', path, t.tokens.demo)).result;
+const reserve = async (q: string) =>
+  (await get(`outsideHitchhike/v1/order/driver/reserveOrderPageBean?pageNum=1&pageSize=10${q}`)) as Page;
 
-const plans = async () => (await t.control('freeRide/plans')) as Plan[];
-const planBody = (extra: Record<string, unknown>) => ({
-  lineId: 16,
-  startCode: '420106',
-  startLat: '30.55',
-  startLng: '114.34',
-  startAddress: '湖北省武汉市武昌区楚河汉街',
-  endCode: '421202',
-  endLat: '29.84',
-  endLng: '114.32',
-  endAddress: '湖北省咸宁市咸安区咸宁站',
-  ...extra,
-});
-const pool = async (query: string) =>
-  (await t.gateway('GET', `${P}order/driver/listRobPool?${query}`, t.tokens.demo)).result as Page;
-
-describe('free-ride plans', () => {
-  it('publishes, refuses an overlapping window, updates by id and deletes', async () => {
-    const seeded = await plans();
-    const first = seeded[0]!;
-    const late = first.startTime + 86_400_000;
-    const add = (extra: Record<string, unknown>) =>
-      t.gateway('POST', `${P}driverPlan/newAddDriverPlan`, t.tokens.demo, planBody(extra));
-
-    const overlap = await add({ startTime: first.startTime + 60_000, endTime: first.endTime, emptyNum: 3 });
-    expect([overlap.status, overlap.message]).toEqual([1, PLAN_CONFLICT]);
-    expect((await add({ startTime: late, endTime: late + 3_600_000, emptyNum: 3 })).status).toBe(0);
-    const added = (await plans()).find((p) => p.startTime === late)!;
-    expect(added).toMatchObject({ lineId: 16, startCityCode: '420100', emptyNum: 3 });
-
-    // Its own window never conflicts with itself.
-    const update = await add({ startTime: late, endTime: late + 3_600_000, emptyNum: 2, id: added.id });
-    expect(update.status).toBe(0);
-    expect((await plans()).find((p) => p.id === added.id)).toMatchObject({ emptyNum: 2 });
-
-    const removed = await t.gateway('POST', `${P}driverPlan/removeById?id=${added.id}`, t.tokens.demo);
-    expect(removed.status).toBe(0);
-    expect((await plans()).map((p) => p.id)).not.toContain(added.id);
+describe('free-ride plans, reservable orders and history', () => {
+  it('filters the reservable orders by city, district and day', async () => {
+    const all = await reserve('&startCityCode=420100');
+    expect([all.total, all.pages]).toEqual([25, 3]);
+    const xianning = await reserve('&startCityCode=420100&endCityCode=421200');
+    const xianan = await reserve('&startCityCode=420100&endCityCode=421200&endDistrictCode=421202');
+    const today = await reserve(`&goDate=${serviceDay(Date.now())}`);
+    expect(xianning.total).toBeLessThan(25);
+    expect(xianan.total).toBeLessThan(xianning.total);
+    expect(today.total).toBe(5);
+    expect((await reserve('&startCityCode=420200')).total).toBe(0);
   });
-});
 
-describe('automatic-grab settings', () => {
-  it('answers saved settings, defaults with bounds, and refuses a second save', async () => {
-    const query = (planId: number) =>
-      t.gateway('POST', `${P}driver/dispatcherRobSet/list/query`, t.tokens.demo, { planId });
-    expect((await query(4402)).result).toMatchObject({
-      id: 801,
-      frequencys: '1,3,5',
-      startDistance: 5,
-      minPrice: 1050,
+  it('offers end cities only from Wuhan and districts only for Xianning', async () => {
+    expect(await get('outsideHitchhike/v1/order/driver/listEndCityVo?startCityCode=420100')).toHaveLength(3);
+    expect(await get('outsideHitchhike/v1/order/driver/listEndCityVo?startCityCode=')).toEqual([]);
+    const districts = (await get(
+      'support/v1/dict/redis/listChildDictList?bean=system.area.district&parentCode=421200',
+    )) as { name: string }[];
+    expect(districts[0].name).toBe('咸安区');
+    expect(
+      await get('support/v1/dict/redis/listChildDictList?bean=system.area.district&parentCode=420200'),
+    ).toEqual([]);
+  });
+
+  it('shows as many plans as the switch says', async () => {
+    expect(await get('outsideHitchhike/v1/driverPlan/getDriverPlans')).toHaveLength(3);
+    await t.control('freeRide/mode', { plans: 1 });
+    expect(await get('outsideHitchhike/v1/driverPlan/getDriverPlans')).toHaveLength(1);
+  });
+
+  it('picks today for statistics asked without a query, and fails on the switch', async () => {
+    expect(await get('outsideHitchhike/v1/order/driver/getOrderStatistics')).toMatchObject({
+      dateType: 0,
+      date: serviceDay(Date.now()),
+      completeOrderPercentage: 85,
+      completeOrderMoney: 123450,
     });
-    const fresh = (await query(4418)).result as Record<string, unknown>;
-    expect(fresh).toMatchObject({ planId: 4418, minStartDistance: 2000, maxStartDistance: 20000 });
-    expect(fresh).not.toHaveProperty('frequencys');
-
-    const body = {
-      departure: 30,
-      dispatcherRobSetDriverSaveOrUpdateDTOS: [{ driverId: 3021 }],
-      endDistance: 12000,
-      frequencys: '3,1',
-      grabOrdersHour: ['18:00', '20:30'],
-      id: 4418,
-      minPrice: 1000,
-      startDistance: -1,
-      type: 1,
-      enable: 0,
-      seatCount: 1,
-      planId: 4418,
-    };
-    const save = () => t.gateway('POST', `${P}driver/dispatcherRobSet/save`, t.tokens.demo, body);
-    expect((await save()).status).toBe(0);
-    expect((await save()).status).toBe(1);
-    expect((await query(4418)).result).toMatchObject({ frequencys: '3,1', endDistance: 12000 });
+    expect(
+      await get('outsideHitchhike/v1/order/driver/getOrderStatistics?dateType=1&date=2026-03-05'),
+    ).toMatchObject({ dateType: 1, date: '2026-03-05' });
+    await t.control('freeRide/mode', { statistics: 'fail' });
+    expect(
+      (await t.gateway('GET', 'outsideHitchhike/v1/order/driver/getOrderStatistics', t.tokens.demo)).status,
+    ).toBe(1);
   });
-});
 
-describe('the matching pool and the grab', () => {
-  it("pages the first plan's 25 orders, filters them by day and grabs one into 2202", async () => {
-    const first = await pool('driverPlanId=4402&pageNum=1&pageSize=10');
-    expect([first.total, first.pages, first.rows.length]).toEqual([25, 3, 10]);
-    expect((await pool('driverPlanId=4410&pageNum=1&pageSize=10')).total).toBe(0);
-    expect((await pool('driverPlanId=4499&pageNum=1&pageSize=10')).total).toBe(500);
-    const tomorrow = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
-      Date.now() + 86_400_000,
-    );
-    const filtered = await pool(`driverPlanId=4402&pageNum=1&pageSize=10&startDate=${tomorrow}`);
-    expect(filtered.total).toBeGreaterThan(0);
-    expect(filtered.total).toBeLessThan(25);
-
-    const id = first.rows[0]!.id;
-    const rob = (lat: number) =>
-      t.gateway('POST', `${P}order/driver/rob`, t.tokens.demo, {
-        orderId: id,
-        driverPlanId: 4402,
-        lat,
-        lng: 114.3,
-      });
-    expect((await rob(0)).status).toBe(1);
-    expect((await rob(30.5)).status).toBe(0);
-    expect((await rob(30.5)).status).toBe(1);
-    const read = await t.gateway('GET', `${P}order/driver/getOrderById?orderId=${id}`, t.tokens.demo);
-    expect(read.result).toMatchObject({ id, state: 2202 });
-    expect(await t.control('freeRide/robs')).toEqual([
-      { orderId: id, driverPlanId: 4402, lat: 30.5, lng: 114.3 },
-    ]);
-    const after = await pool('driverPlanId=4402&pageNum=1&pageSize=10');
-    expect(after.total).toBe(25);
-    expect(after.rows.find((r) => r.id === id)?.state).toBe(2202);
+  it('echoes the history filters and pages a long history', async () => {
+    const done = (await get(
+      'outsideHitchhike/v2/order/driver/getOrders?pageNum=1&pageSize=10&stateType=2',
+    )) as Page;
+    expect(done.stateType).toBe(2);
+    expect(done.stateTypes).toHaveLength(4);
+    expect(done.rows.every((r) => r.state === 2104)).toBe(true);
+    const day = serviceDay(Date.now());
+    const month = (await get(
+      `outsideHitchhike/v2/order/driver/getOrders?pageNum=1&pageSize=10&date=${day}`,
+    )) as Page;
+    expect(month.date).toBe(day);
+    expect(month.rows.every((r) => serviceDay(r.startTime).slice(0, 7) === day.slice(0, 7))).toBe(true);
+    await t.control('freeRide/mode', { history: 1000 });
+    expect(
+      ((await get('outsideHitchhike/v2/order/driver/getOrders?pageNum=1&pageSize=10')) as Page).total,
+    ).toBe(1000);
   });
 });

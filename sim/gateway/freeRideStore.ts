@@ -202,7 +202,10 @@ export function acceptOrder(store: FreeRideStore, id: number): void {
 
 /** The accepted orders still being carried out, in list order. */
 export function acceptedRows(store: FreeRideStore): Obj[] {
-  return store.accepted
-    .map((id) => store.orders.get(id))
-    .filter((o): o is Obj => o !== undefined && ACCEPTED_STATES.has(o.state as number));
+  return ordersOf(store, store.accepted).filter((o) => ACCEPTED_STATES.has(o.state as number));
+}
+
+/** The orders of these ids, in that order; unknown ids are skipped. */
+export function ordersOf(store: FreeRideStore, ids: readonly number[]): Obj[] {
+  return ids.map((id) => store.orders.get(id)).filter((o): o is Obj => o !== undefined);
 }

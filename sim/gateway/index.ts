@@ -10,10 +10,13 @@ import * as cities from './cities';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
+import * as freeRideHistory from './freeRideHistory';
 import * as freeRideOrders from './freeRideOrders';
+import * as freeRideMatch from './freeRideMatch';
 import * as freeRidePlans from './freeRidePlans';
 import * as intercityHome from './intercityHome';
 import * as intercityLines from './intercityLines';
+import * as journeys from './journeys';
 import * as lineSchedule from './lineSchedule';
 import * as oss from './oss';
 import * as town from './town';
@@ -50,6 +53,9 @@ export const gatewayModules: SimModule[] = [
   enteredOrders,
   town,
   intercityHome,
+  journeys,
   freeRideOrders,
   freeRidePlans,
+  freeRideMatch,
+  freeRideHistory,
 ];

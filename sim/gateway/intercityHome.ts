@@ -5,6 +5,7 @@ import { applyVariant, isObj, type Obj } from '../json';
 import { pageOf } from '../paging';
 import { serviceTimeOfDay } from '../serviceTime';
 import { beanAccount } from './beans';
+import { waitingOrders } from './journeys';
 
 type JourneySeed = {
   id: number;
@@ -123,12 +124,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('intercityHome', () => {
     const now = Date.now();
     const pool = poolRows(fixture.pool, now);
-    const waiting = poolRows(fixture.pool, now, fixture.waiting.count).map((row, i) => ({
-      ...row,
-      id: String(fixture.waiting.firstId + i),
-      state: 2102,
-      stateStr: '已安排司机',
-    }));
+    const waiting = waitingOrders(ctx, now);
     return {
       driverId: ctx.state.drivers[0]?.info.id ?? 0,
       waiting,

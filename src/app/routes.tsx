@@ -1,25 +1,25 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
-import { registerEmbeddedViews, ViewPlaceholder } from '@/ui/frame/EmbeddedView';
+import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
 import { harnessRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /** A page whose code loads when it is first opened, or earlier through `preload`. */
-export type LazyPage = ComponentType & { preload(): Promise<void> };
+export type LazyPage<P extends object = object> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * Every page but the first loads when first opened, together with what pages may take for
  * granted (see pageRuntime), so the start bundle carries little beyond React and the first page.
  * A page that needs neither dates nor antd-mobile's imperative views skips the runtime
- * (`runtime: false`), so it is up sooner.
+ * (`runtime: false`), so it is up sooner. An embedded view gets the props its host gives.
  */
-export function lazyPage(
-  load: () => Promise<{ default: ComponentType }>,
+export function lazyPage<P extends object = object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
   options: { runtime?: boolean } = {},
-): LazyPage {
-  let loading: Promise<{ default: ComponentType }> | null = null;
+): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () =>
     (loading ??=
       options.runtime === false
@@ -27,13 +27,13 @@ export function lazyPage(
         : Promise.all([load(), import('./pageRuntime').then((m) => m.pageRuntimeReady())]).then(
             ([page]) => page,
           ));
-  let loaded: ComponentType | null = null;
+  let loaded: ComponentType<P> | null = null;
   const Lazy = lazy(() => start().then((m) => ((loaded = m.default), m)));
   // Once its code is in, a page renders at once: no fallback, no reveal delay. Each instance keeps
   // the form it first rendered in, so none remounts when the code arrives.
-  function Page() {
-    const [View] = useState<ComponentType>(() => loaded ?? Lazy);
-    return <View />;
+  function Page(props: P) {
+    const [View] = useState<ComponentType<P>>(() => loaded ?? (Lazy as unknown as ComponentType<P>));
+    return <View {...props} />;
   }
   return Object.assign(Page, {
     preload: () =>
@@ -73,6 +73,7 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.citySelect]: lazyPage(() => import('@/ui/city/CitySelect')),
   [CoreRouteNames.orderListRob]: lazyPage(() => import('@/features/intercity/OrderListRob')),
   [CoreRouteNames.orderAddedList]: lazyPage(() => import('@/features/intercity/OrderAddedList')),
+  [CoreRouteNames.orderHistory]: lazyPage(() => import('@/features/intercity/OrderOutHistory')),
   [CoreRouteNames.orderAddPosition]: lazyPage(() => import('@/features/order-entry/OrderAddPosition')),
   [CoreRouteNames.searchAddress]: lazyPage(() => import('@/features/order-entry/SearchAddress')),
   [CoreRouteNames.recommendStations]: lazyPage(() => import('@/features/order-entry/RecommendStations')),
@@ -95,18 +96,14 @@ function buildRouteMap(): Map<string, ComponentType> {
 
 export const RouteNames = { ...CoreRouteNames, buildRouteMap };
 
-// The free-ride tab is not built yet: its name stands in for it.
-function OutFreeMainPlaceholder() {
-  return <ViewPlaceholder name={ViewNames.outFreeMain} />;
-}
-
 // The business homes the driver home shows inside itself, and the tabs of the intercity home.
 registerEmbeddedViews([
   [ViewNames.outHomePage, lazyPage(() => import('@/features/intercity/OutHomePage'))],
   [ViewNames.transferCharteredHome, lazyPage(() => import('@/features/transfer/TransferCharteredHome'))],
   [ViewNames.airportHome, lazyPage(() => import('@/features/airport/AirportHome'))],
-  [ViewNames.outFreeMain, OutFreeMainPlaceholder],
+  [ViewNames.outFreeMain, lazyPage(() => import('@/features/intercity/OutFreeMain'))],
   [ViewNames.veloraHome, lazyPage(() => import('@/features/town/VeloraHome'))],
+  [ViewNames.hitchhikeHistory, lazyPage(() => import('@/features/intercity/HitchhikeHistory'))],
 ]);
 
 /** The table the navigator host renders: the route table, the root and, when enabled, the harness. */

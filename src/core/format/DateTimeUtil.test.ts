@@ -90,3 +90,15 @@ describe('day texts relative to now', () => {
     }
   });
 });
+
+describe('DateTimeUtil.parseDay', () => {
+  it.each([
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2023-02-29', undefined],
+    ['2024-2-9', undefined],
+    ['2024-02-09 10:00', undefined],
+    [undefined, undefined],
+  ])('reads %j', (text, day) => {
+    expect(DateTimeUtil.parseDay(text)).toEqual(day);
+  });
+});

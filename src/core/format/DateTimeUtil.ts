@@ -101,6 +101,15 @@ export const DateTimeUtil = {
     return formatLocal(dateTime, formatStr);
   },
 
+  /** A "yyyy-MM-dd" day as local midnight; nothing for any other text or a day the calendar lacks. */
+  parseDay(text: string | null | undefined): Date | undefined {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+    if (!m) return undefined;
+    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const day = new Date(y, mo - 1, d);
+    return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : undefined;
+  },
+
   /** Epoch milliseconds in `formatStr`; the empty text for nothing or 0. */
   formatTime(ms: number | null | undefined, formatStr = 'yyyy-MM-dd'): string {
     if (ms === null || ms === undefined || ms === 0) return '';

@@ -88,4 +88,6 @@ export const ViewNames = {
   outFreeMain: 'OutFreeMain',
   /** the town tab of the intercity home */
   veloraHome: 'VeloraHome',
+  /** the free-ride body of the order history (`TabBodyProps`) */
+  hitchhikeHistory: 'HitchhikeHistory',
 } as const;

@@ -1,20 +1,30 @@
 import { Suspense, type ComponentType, type CSSProperties } from 'react';
 import { LoadingV } from '@/ui/load/LoadingV';
 
-const views = new Map<string, ComponentType>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each view declares its own props
+const views = new Map<string, ComponentType<any>>();
+
+/** What a page gives the tab body it embeds: the body starts (anew) each time `startCount` changes. */
+export type TabBodyProps = {
+  /** how often the body's tab was tapped; 0 before the first tap */
+  startCount: number;
+  /** the body tells its page that a list answer came (the page's loading cover goes) */
+  onListAnswered: () => void;
+};
 
 /** The app gives the views pages may embed by name (see `ViewNames`); each loads on first use. */
-export function registerEmbeddedViews(entries: Iterable<[string, ComponentType]>): void {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each view declares its own props
+export function registerEmbeddedViews(entries: Iterable<[string, ComponentType<any>]>): void {
   for (const [name, view] of entries) views.set(name, view);
 }
 
 /** A view of another feature, shown inside this page by its name; nothing for an unknown name. */
-export function EmbeddedView({ name }: { name: string }) {
+export function EmbeddedView<P extends object>({ name, props }: { name: string; props?: P }) {
   const View = views.get(name);
   if (!View) return null;
   return (
     <Suspense fallback={<LoadingV loadState="loading" />}>
-      <View />
+      <View {...props} />
     </Suspense>
   );
 }

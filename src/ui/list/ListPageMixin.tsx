@@ -1,28 +1,19 @@
-import { useCallback, useEffect, useReducer, useRef, type Key, type ReactNode } from 'react';
-import { HttpManager } from '@/core/http/HttpManager';
-import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
-import { ToastUtil } from '@/core/envelope/ToastUtil';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { PageFrame, usePageState } from '@/ui/frame';
-import { applyPageAnswerSafely, firstPaging, type Paging } from './listPaging';
 import { PullToRefreshList, useRefreshController } from './PullToRefreshList';
 import type { RefreshController } from './RefreshController';
+import { usePagedList } from './usePagedList';
 
-/** The intercity orders the driver entered for passengers: the list this frame serves. */
+export { getQueryParams, listPageSize } from './usePagedList';
+
+/** The intercity orders the driver entered for passengers: the list this frame serves by default. */
 export const listAddOrderPath = 'outside/v1/order/driver/listAddOrder';
-
-export const listPageSize = 10;
-
-/** The query of page `page` (from 1). */
-export function getQueryParams(page: number): Map<string, number> {
-  return new Map([
-    ['pageNum', page],
-    ['pageSize', listPageSize],
-  ]);
-}
 
 export type ListPageMixinProps<T> = {
   appBar?: ReactNode;
+  /** the list's gateway path; the added orders by default */
+  path?: string;
   /** turns the raw rows of an answer into the page's records, in order */
   addList: (list: unknown[]) => T[];
   /** the row element of `item`, the `index`-th row (from 0) */
@@ -39,6 +30,7 @@ export type ListPageMixinProps<T> = {
  */
 export function ListPageMixin<T>({
   appBar,
+  path = listAddOrderPath,
   addList,
   itemBuilder,
   itemKey,
@@ -48,64 +40,25 @@ export function ListPageMixin<T>({
   const page = usePageState();
   const ownController = useRefreshController();
   const controller = refreshController ?? ownController;
-  const paging = useRef<Paging<T>>(firstPaging);
-  // Bumped by every refresh: answers of loads begun before it are stale.
-  const generation = useRef(0);
-  const mounted = useRef(false);
-  const started = useRef(false);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const latestAddList = useRef(addList);
-  useEffect(() => {
-    latestAddList.current = addList;
+  const { initCompleted } = page;
+  const { paging, onRefresh, onLoading } = usePagedList({
+    context: entry,
+    path,
+    addList,
+    controller,
+    onAnswer: initCompleted,
   });
 
-  const { initCompleted } = page;
-  const loadData = useCallback(
-    async (isRefresh: boolean) => {
-      const pageNo = isRefresh ? 1 : paging.current.currentPage + 1;
-      const asked = isRefresh ? ++generation.current : generation.current;
-      const response = await HttpManager.getInstance().get(listAddOrderPath, {
-        query: getQueryParams(pageNo),
-      });
-      const envelope = await JsonParseUtils.parseResponse(entry, response);
-      if (!mounted.current) return;
-      const stale = asked !== generation.current;
-      if (isRefresh) {
-        if (!stale) controller.refreshCompleted();
-      } else {
-        controller.loadComplete();
-      }
-      if (!stale) {
-        const { next, unreadable } = applyPageAnswerSafely(
-          paging.current,
-          { isRefresh, page: pageNo, envelope },
-          latestAddList.current,
-        );
-        if (unreadable) ToastUtil.show('请求失败');
-        paging.current = next;
-        rerender();
-      }
-      initCompleted();
-    },
-    [controller, entry, initCompleted],
-  );
-
-  const onRefresh = useCallback(() => void loadData(true), [loadData]);
-  const onLoading = useCallback(() => void loadData(false), [loadData]);
-
+  const started = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     // Once per page, also under StrictMode's second mount.
     if (!started.current) {
       started.current = true;
       onRefresh();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [onRefresh]);
 
-  const { dataList, hasMore } = paging.current;
+  const { dataList, hasMore } = paging;
   return (
     <PageFrame appBar={appBar} loaded={page.pageLoaded}>
       <PullToRefreshList
