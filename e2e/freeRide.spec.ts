@@ -28,11 +28,16 @@ async function openFreeRide(page: Page, sim: SimControl) {
   return free;
 }
 
-/** Closes the placeholder page on top with a value given as JSON (nothing when empty). */
+/** Closes the page on top with a value given as JSON (nothing when empty), as its placeholder did. */
 async function closePlaceholder(page: Page, route: string, json: string) {
   const view = page.locator(`[data-route="${route}"]`);
-  await view.getByLabel('返回值').fill(json);
-  await view.getByRole('button', { name: '带返回值关闭' }).click();
+  await expect(view).toHaveCount(1);
+  type CloseWith = { __lantuCloseWith(route: string, text: string): Promise<boolean> };
+  const closed = await page.evaluate(([r, j]) => (window as unknown as CloseWith).__lantuCloseWith(r, j), [
+    route,
+    json,
+  ] as const);
+  expect(closed).toBe(true);
   await expect(view).toHaveCount(0);
 }
 
@@ -52,7 +57,10 @@ async function slide(page: Page, card: ReturnType<Page['locator']>, label: strin
 }
 
 test.describe('accepted free-ride orders', () => {
-  test('cards, paging to the end, the trip steps with navigation and the call, pushes', async ({ page, sim }) => {
+  test('cards, paging to the end, the trip steps with navigation and the call, pushes', async ({
+    page,
+    sim,
+  }) => {
     await sim.scriptLocation([WUCHANG], { intervalMs: 500, loop: true });
     await sim.control('launcher', { installed: ['androidamap:', 'baidumap:'] });
     const free = await openFreeRide(page, sim);
@@ -127,7 +135,9 @@ test('before any real fix a slide tells the driver and posts nothing', async ({ 
   await slide(page, free.getByTestId('hitchhike-card').nth(0), '去接乘客');
   await expectMessage(page, '无法获取到位置，请稍后再试');
   // The bar is ready again; nothing went out.
-  await expect(free.getByTestId('hitchhike-card').nth(0).getByRole('slider', { name: '去接乘客' })).toBeEnabled();
+  await expect(
+    free.getByTestId('hitchhike-card').nth(0).getByRole('slider', { name: '去接乘客' }),
+  ).toBeEnabled();
   expect(await count(sim, '/outsideHitchhike/v1/order/driver/take')).toBe(0);
 });
 
@@ -215,7 +225,10 @@ test.describe('travel plans', () => {
     const first = plans.getByRole('switch', { name: '自动抢单' }).first();
     await expect(first).toHaveAttribute('aria-checked', 'true');
     await first.click();
-    expect(await top()).toMatchObject({ name: 'JourneyPlanAdd', args: { action: 'auto', data: { id: 4402, enable: 0 } } });
+    expect(await top()).toMatchObject({
+      name: 'JourneyPlanAdd',
+      args: { action: 'auto', data: { id: 4402, enable: 0 } },
+    });
     const saved = await sim.control<Record<string, unknown>>('freeRide/plan', { id: 4402, enable: 1 });
     loads = await count(sim, PLANS);
     await closePlaceholder(page, 'JourneyPlanAdd', JSON.stringify(saved));
@@ -254,7 +267,10 @@ async function dayAfter(page: Page, days: number) {
 }
 
 test.describe('reservable orders', () => {
-  test('paging, the city, district and day filters, and an order page returning an order', async ({ page, sim }) => {
+  test('paging, the city, district and day filters, and an order page returning an order', async ({
+    page,
+    sim,
+  }) => {
     await sim.scriptLocation([WUCHANG], { intervalMs: 500, loop: true });
     const free = await openFreeRide(page, sim);
     const plans = await openPlans(page, free);
@@ -283,7 +299,12 @@ test.describe('reservable orders', () => {
     await plans.getByRole('button', { name: '城市' }).click();
     await pick(page, '请选择城市', '咸宁');
     const byCity = await sim.waitForRequest({ path: RESERVE, since });
-    expect(byCity.query).toEqual({ pageNum: '1', pageSize: '10', startCityCode: '420100', endCityCode: '421200' });
+    expect(byCity.query).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      startCityCode: '420100',
+      endCityCode: '421200',
+    });
     expect((await sim.waitForRequest({ path: DISTRICTS, since })).query).toEqual({
       bean: 'system.area.district',
       parentCode: '421200',
@@ -293,7 +314,9 @@ test.describe('reservable orders', () => {
     since = await sim.lastSeq();
     await plans.getByRole('button', { name: '区/县' }).click();
     await pick(page, '请选择区县', '咸安区');
-    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toMatchObject({ endDistrictCode: '421202' });
+    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toMatchObject({
+      endDistrictCode: '421202',
+    });
     await expect(plans.getByRole('button', { name: '区/县' })).toHaveText(/咸安区/);
 
     since = await sim.lastSeq();
@@ -317,15 +340,23 @@ test.describe('reservable orders', () => {
     since = await sim.lastSeq();
     const shown = await orders.count();
     await orders.first().click();
-    expect((await stack(page)).at(-1)).toMatchObject({ name: 'JourneyOrderDetails', args: { matchOrder: { state: 2101 } } });
+    expect((await stack(page)).at(-1)).toMatchObject({
+      name: 'JourneyOrderDetails',
+      args: { matchOrder: { state: 2101 } },
+    });
     await closePlaceholder(page, 'JourneyOrderDetails', JSON.stringify({ id: 93002, state: 2202 }));
     await sim.waitForRequest({ path: PLANS, since });
     await sim.waitForRequest({ path: END_CITIES, since });
-    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toMatchObject({ endDistrictCode: '421202' });
+    expect((await sim.waitForRequest({ path: RESERVE, since })).query).toMatchObject({
+      endDistrictCode: '421202',
+    });
     await expect(orders).toHaveCount(shown);
   });
 
-  test('a city without destinations: no filter bar, the empty picture, no order request', async ({ page, sim }) => {
+  test('a city without destinations: no filter bar, the empty picture, no order request', async ({
+    page,
+    sim,
+  }) => {
     await sim.scriptLocation([{ ...WUCHANG, adCode: '420202' }], { intervalMs: 500, loop: true });
     const free = await openFreeRide(page, sim);
     const plans = await openPlans(page, free);
@@ -359,7 +390,10 @@ test.describe('free-ride history', () => {
     await expect(tab.getByTestId('complete-rate')).toHaveText('0%');
     await expect(tab.getByTestId('match-count')).toHaveText('0单');
     await expect(tab.getByTestId('complete-money')).toHaveText('￥0');
-    await expect(tab.getByRole('button', { name: '日', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(tab.getByRole('button', { name: '日', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await expect(tab.getByTestId('list-month')).toHaveText(new RegExp(`^${month}`));
 
     await sim.control('freeRide/mode', { statistics: 'ok' });
@@ -367,7 +401,10 @@ test.describe('free-ride history', () => {
     await history.getByRole('tab', { name: '顺风车' }).click();
     expect((await sim.waitForRequest({ path: STATISTICS, since })).query).toEqual({});
     await expect(tab.getByTestId('statistics-date')).toHaveText(new RegExp(`^${y}年${m}月${d}日`));
-    await expect(tab.getByRole('button', { name: '日', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab.getByRole('button', { name: '日', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(tab.getByTestId('complete-rate')).toHaveText('85%');
     await expect(tab.getByTestId('complete-money')).toHaveText('￥1234.5');
     await expect(tab.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
@@ -375,7 +412,10 @@ test.describe('free-ride history', () => {
     since = await sim.lastSeq();
     await tab.getByRole('button', { name: '月', exact: true }).click();
     await expect(tab.getByTestId('statistics-date')).toHaveText(new RegExp(`^${month} `));
-    expect((await sim.waitForRequest({ path: STATISTICS, since })).query).toEqual({ dateType: '1', date: today.iso });
+    expect((await sim.waitForRequest({ path: STATISTICS, since })).query).toEqual({
+      dateType: '1',
+      date: today.iso,
+    });
 
     await tab.getByRole('button', { name: '完单率说明' }).click();
     const note = page.getByTestId('rate-note');

@@ -114,6 +114,18 @@ export function buildAppRoutes(): Map<string, ComponentType> {
   if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') {
     // Journeys open development pages through the navigator.
     (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;
+    // A journey about the page below closes the page of `route` on top with a value as its placeholder would.
+    (
+      window as unknown as { __lantuCloseWith?: (route: string, text: string) => Promise<boolean> }
+    ).__lantuCloseWith = async (route, text) => {
+      const { placeholderResult } = await import('./placeholderResult');
+      const top = navigator.entries().at(-1);
+      return (
+        top?.type === 'page' &&
+        top.name === route &&
+        navigator.closeEntry(top.id, placeholderResult(route, text))
+      );
+    };
     map.set(
       harnessRouteName,
       lazyPage(() => import('./harness/HarnessPage')),
