@@ -14,9 +14,9 @@ import { SliderWidget } from '@/ui/slider/SliderWidget';
 import { useScreenSize } from '@/ui/styles';
 import { FreeRideMap } from './FreeRideMap';
 import { FreeRideState } from './FreeRideState';
-import { clamp2, deepOrange, grey, lightGrey, tag, textButton, white } from './freeRideStyles';
+import { deepOrange, grey, lightGrey, tag, textButton, white } from './freeRideStyles';
 import { JourneyOrderDetailsState } from './JourneyOrderDetailsState';
-import { callPassenger, PhoneGlyph, placeText } from './PlanMatchRow';
+import { callPassenger, OrderPlaces, PhoneGlyph } from './PlanMatchRow';
 
 const report = (e: unknown) => log.d('JourneyOrderDetails-error:', e instanceof Error ? e.message : e);
 const run = (work: Promise<void>) => void work.catch(report);
@@ -83,21 +83,12 @@ function OrderCard({ state, order }: { state: JourneyOrderDetailsState; order: P
           {order.terminalStr !== undefined && <span style={tag}>{order.terminalStr}</span>}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <StartIcon />
-            <span style={clamp2}>{placeText(order.startCityName, order.startPoint)}</span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
-            <EndIcon />
-            <span style={clamp2}>{placeText(order.endCityName, order.endPoint)}</span>
-          </div>
-        </div>
-        <b style={{ flex: 'none', marginLeft: 8, fontSize: 20 }}>
-          ￥{StringUtil.formatMoney(order.driverMoney)}
-        </b>
-      </div>
+      <OrderPlaces
+        order={order}
+        startMark={<StartIcon margin="0 6px 0 0" />}
+        endMark={<EndIcon margin="0 6px 0 0" />}
+        marginTop={10}
+      />
       <Action state={state} />
     </div>
   );

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/core/account/UserModelInfo';
-import { bus } from '@/core/bus';
 import { LocationManager } from '@/core/location/LocationManager';
 import { log } from '@/core/log';
 import { isJsonObject, RecordReadError } from '@/records/codec';
@@ -9,7 +8,7 @@ import type { MLatLng } from '@/records/geo/MLatLng';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { FreeRideManager } from './FreeRideManager';
 import { FreeRideState } from './FreeRideState';
-import { isRideAlongOf } from './pushMessages';
+import { isRideAlongOf, listenToPushes } from './pushMessages';
 
 export const NO_POSITION = '无法获取到位置，请稍后再试';
 
@@ -59,8 +58,7 @@ export class JourneyOrderDetailsState extends ChangeNotifier {
   }
 
   listen(): () => void {
-    bus.on('onMessageCall', this.onMessage);
-    return () => bus.off('onMessageCall', this.onMessage);
+    return listenToPushes(this.onMessage);
   }
 
   ensureStarted(args: unknown): void {

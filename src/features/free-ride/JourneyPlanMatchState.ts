@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/core/account/UserModelInfo';
-import { bus } from '@/core/bus';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { JourneyPlanAdd } from '@/core/nav/JourneyPlanAdd';
 import { navigator } from '@/core/nav/Navigator';
@@ -10,7 +9,7 @@ import { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { applyPageAnswerSafely, firstPaging, type Paging } from '@/ui/list/listPaging';
 import { FreeRideManager } from './FreeRideManager';
-import { rideAlongType } from './pushMessages';
+import { rideAlongType, listenToPushes } from './pushMessages';
 
 /** The day filter's picker rows; row i > 0 is the filter i − 1 (days after today). */
 export const DAY_FILTER_LABELS = ['全部', '今天', '明天', '后天'] as const;
@@ -73,8 +72,7 @@ export class JourneyPlanMatchState extends ChangeNotifier {
 
   /** `_aliMessageListener`, with its removal. */
   listen(): () => void {
-    bus.on('onMessageCall', this.onMessage);
-    return () => bus.off('onMessageCall', this.onMessage);
+    return listenToPushes(this.onMessage);
   }
 
   ensureStarted(args: unknown): void {

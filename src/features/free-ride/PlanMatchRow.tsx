@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
 import { StringUtil } from '@/core/format/StringUtil';
 import { LaunchUtils } from '@/core/launch/LaunchUtils';
@@ -35,6 +35,34 @@ export function PhoneGlyph() {
   );
 }
 
+/** The order's start and end lines, each after its mark, and the driver's fare at their right. */
+export function OrderPlaces(props: {
+  order: PlanMatchOrder;
+  startMark: ReactNode;
+  endMark: ReactNode;
+  marginTop: number;
+}) {
+  const { order, startMark, endMark, marginTop } = props;
+  const line: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 2 };
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end', marginTop }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={line}>
+          {startMark}
+          <span style={clamp2}>{placeText(order.startCityName, order.startPoint)}</span>
+        </div>
+        <div style={{ ...line, marginTop: 6 }}>
+          {endMark}
+          <span style={clamp2}>{placeText(order.endCityName, order.endPoint)}</span>
+        </div>
+      </div>
+      <b style={{ flex: 'none', marginLeft: 8, fontSize: 20 }}>
+        ￥{StringUtil.formatMoney(order.driverMoney)}
+      </b>
+    </div>
+  );
+}
+
 /** One order of the matching pool; the card opens it. */
 export function PlanMatchRow({
   order,
@@ -52,21 +80,12 @@ export function PlanMatchRow({
           <span style={{ marginLeft: 8, color: deepOrange }}>{`${order.matching}%顺路`}</span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex' }}>
-            <span style={dot(green)} />
-            <span style={clamp2}>{placeText(order.startCityName, order.startPoint)}</span>
-          </div>
-          <div style={{ display: 'flex', marginTop: 6 }}>
-            <span style={dot(deepOrange)} />
-            <span style={clamp2}>{placeText(order.endCityName, order.endPoint)}</span>
-          </div>
-        </div>
-        <b style={{ flex: 'none', marginLeft: 8, fontSize: 20 }}>
-          ￥{StringUtil.formatMoney(order.driverMoney)}
-        </b>
-      </div>
+      <OrderPlaces
+        order={order}
+        startMark={<span style={dot(green)} />}
+        endMark={<span style={dot(deepOrange)} />}
+        marginTop={8}
+      />
       <div style={{ marginTop: 8 }}>
         <span style={tag}>{`${order.empNumber ?? 1}人`}</span>
         <span style={tag}>{order.acceptPool === 1 ? '拼座' : '独享'}</span>

@@ -1,3 +1,4 @@
+import { bus } from '@/core/bus';
 import { isJsonObject } from '@/records/codec';
 
 /** Push types of a ride-along order: the passenger agreed (260) or cancelled (261). */
@@ -16,4 +17,10 @@ export function isRideAlongOf(message: unknown, orderId: number | undefined): bo
   if (!isJsonObject(body)) return false;
   const id = body.orderId;
   return (typeof id === 'number' || typeof id === 'string') && String(id) === String(orderId);
+}
+
+/** Listens to the pushes the driver home passes on ("onMessageCall"); gives the removal. */
+export function listenToPushes(handler: (message: unknown) => void): () => void {
+  bus.on('onMessageCall', handler);
+  return () => bus.off('onMessageCall', handler);
 }
