@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
 import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
-import { harnessRouteName } from './harness/harnessRoute';
+import { harnessRouteName, placeholderRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -126,6 +126,8 @@ export function buildAppRoutes(): Map<string, ComponentType> {
         navigator.closeEntry(top.id, placeholderResult(route, text))
       );
     };
+    // A page that is never built: the harness pages open it to test the page stack.
+    map.set(placeholderRouteName, PlaceholderPage);
     map.set(
       harnessRouteName,
       lazyPage(() => import('./harness/HarnessPage')),
