@@ -82,3 +82,11 @@ export async function homeReady(page: Page, sim: PlatformCalls, view = 'OutHomeP
     .poll(async () => (await sim.platformCalls('notifications')).map((c) => c.method))
     .toContain('show');
 }
+
+/** Closes the placeholder page on top with a value given as JSON (nothing when empty). */
+export async function closePlaceholder(page: Page, route: string, json: string): Promise<void> {
+  const view = page.locator(`[data-route="${route}"]`);
+  await view.getByLabel('返回值').fill(json);
+  await view.getByRole('button', { name: '带返回值关闭' }).click();
+  await expect(view).toHaveCount(0);
+}

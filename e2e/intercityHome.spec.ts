@@ -1,5 +1,5 @@
 import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
-import { businessHome, expectMessage, homeReady, stack, startSignedIn } from './driver';
+import { businessHome, closePlaceholder, expectMessage, homeReady, stack, startSignedIn } from './driver';
 import { Finger, listPulls } from './touch';
 
 // The intercity home of the demo driver (intercity and town): tabs, journeys, the grab pool,
@@ -39,14 +39,6 @@ async function backToHome(page: Page, { first = false } = {}) {
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   if (first) await dismissHomeTip(page);
-}
-
-/** Closes the placeholder page on top with a value given as JSON (nothing when empty). */
-async function closePlaceholder(page: Page, route: string, json: string) {
-  const view = page.locator(`[data-route="${route}"]`);
-  await view.getByLabel('返回值').fill(json);
-  await view.getByRole('button', { name: '带返回值关闭' }).click();
-  await expect(view).toHaveCount(0);
 }
 
 test.describe('intercity home', () => {

@@ -30,3 +30,11 @@ export async function pullUpFor(
     })
     .toBe(true);
 }
+
+/** A finger pulls the list down from near its top and lets go, once the header is at rest. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  const from = await pointIn(list, 0.5, 0.1);
+  await (await Finger.of(page)).drag(from, { x: from.x, y: from.y + 300 }, 15);
+}

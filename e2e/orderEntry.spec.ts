@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openAddedOrders, pickPlace, view } from './orderEntryPages';
-import { Finger, pointIn } from './touch';
+import { pullDown } from './lists';
 
 const START = 'SearchAddressType.START';
 const DEST = 'SearchAddressType.DEST';
@@ -277,14 +277,6 @@ test.describe('place search', () => {
     await expect(titles(page, 'address-history')).toHaveText(['汽车客运站', '武昌火车站', '光谷广场']);
   });
 });
-
-/** A finger pulls the list down from near its top and lets go, once the header is at rest. */
-async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
-  const head = list.locator('.adm-pull-to-refresh-head');
-  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
-  const from = await pointIn(list, 0.5, 0.1);
-  await (await Finger.of(page)).drag(from, { x: from.x, y: from.y + 300 }, 15);
-}
 
 const STATIONS_PATH = '/outside/v1/set/line/listLineStationsByLine';
 const SHIFTS_PATH = '/outside/v1/schedule/timetable/listTimetableAll';

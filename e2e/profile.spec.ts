@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator } from '@playwright/test';
-import { startSignedIn, homeReady, stack, expectMessage } from './driver';
+import { stack, expectMessage } from './driver';
+import { openRow as open, profileOf } from './profilePages';
 import { expect, test, type LogEntry, type Page, type SimControl } from './fixtures';
 import { Finger, pointIn } from './touch';
 import { FORM_FIELDS } from '../sim/oss/upload';
@@ -9,35 +10,6 @@ const PHOTO = fileURLToPath(new URL('./fixtures/photo-400x200.png', import.meta.
 const BLUE = 'rgb(33, 150, 243)';
 
 const pages = async (page: Page) => (await stack(page)).flatMap((e) => (e.type === 'page' ? [e.name] : []));
-
-/** Consent, the password login, and the home holding the driver record (the head image needs it). */
-async function signIn(page: Page, sim: SimControl, telephone = '13800000000', password = '123456') {
-  await startSignedIn(page, telephone, password);
-  await homeReady(page, sim);
-}
-
-/** A demo driver signed in and on his profile home, as the journeys start. */
-async function profileOf(page: Page, sim: SimControl, telephone?: string, password?: string) {
-  await signIn(page, sim, telephone, password);
-  return openProfile(page);
-}
-
-/** The driver taps the head image of the home. */
-async function openProfile(page: Page): Promise<Locator> {
-  await page.locator('[data-route="home"]').getByRole('button', { name: '我的' }).click();
-  const me = page.locator('[data-route="myMain"]');
-  await expect(me.getByRole('heading', { name: '我的' })).toBeVisible();
-  return me;
-}
-
-async function open(page: Page, from: Locator, row: string, route: string, title: string) {
-  await from.getByRole('button', { name: row, exact: true }).click();
-  const view = page.locator(`[data-route="${route}"]`).last();
-  await expect(view.getByRole('heading', { name: title })).toBeVisible();
-  // the record is in when the loading cover has gone
-  await expect(view.locator('.page-frame-cover')).toHaveCount(0);
-  return view;
-}
 
 /** The value text of a label-and-value row, and whether it is drawn as changed. */
 const rowValue = (view: Locator, label: string) =>

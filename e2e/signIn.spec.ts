@@ -52,16 +52,21 @@ test.describe('consent gate', () => {
       '电话权限',
     ]);
 
-    // The policy link opens the article page with the gateway's article address.
-    await sheet.getByRole('button', { name: '《隐私政策》' }).click();
-    const web = (await stack(page)).at(-1);
-    expect(web).toMatchObject({ type: 'page', name: 'webPage', args: { title: '隐私政策' } });
-    const url = (web as { args: { url: string } }).args.url;
-    expect(url).toMatch(/\/config\/v1\/article\/getContentById\?id=17$/);
-    const article = await page.request.get(url);
-    expect(await article.text()).toContain('<title>隐私政策</title>');
-    await page.keyboard.press('Escape');
-    await expect(sheet).toBeVisible();
+    // Each link opens the article page with the gateway's article address.
+    for (const [title, id] of [
+      ['用户协议', 7],
+      ['隐私政策', 17],
+    ] as const) {
+      await sheet.getByRole('button', { name: `《${title}》` }).click();
+      const web = (await stack(page)).at(-1);
+      expect(web).toMatchObject({ type: 'page', name: 'webPage', args: { title } });
+      const url = (web as { args: { url: string } }).args.url;
+      expect(url).toMatch(new RegExp(`/config/v1/article/getContentById\\?id=${id}$`));
+      const article = await page.request.get(url);
+      expect(await article.text()).toContain(`<title>${title}</title>`);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeVisible();
+    }
 
     await sheet.getByRole('button', { name: '不同意' }).click();
     const reminder = page.getByRole('dialog').filter({ hasText: '温馨提示' });

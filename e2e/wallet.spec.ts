@@ -161,6 +161,25 @@ test.describe('Alipay account', () => {
     await expect(card).toHaveText('支付宝账号编辑');
   });
 
+  test('a result that comes after the page closed is still bound', async ({ page, sim }) => {
+    await sim.control('pay/mode', { resultStatus: '9000', delayMs: 1500 });
+    await signInSecond(page);
+    const wallet = await openPage(page, 'Wallet', '账户');
+    await wallet.getByRole('button', { name: '支付宝账号' }).click();
+    const view = page.locator('[data-route="Alipay"]');
+    await view.getByRole('button', { name: /支付宝账号/ }).click();
+    await sim.waitForRequest({ path: AUTH });
+    await view.getByRole('button', { name: '返回' }).click();
+    await expect(view).toHaveCount(0);
+    expect(await sim.log({ path: BIND })).toEqual([]);
+
+    await expect.poll(async () => (await sim.log({ path: BIND })).length).toBe(1);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥120');
+    const reopened = await openPage(page, 'Alipay', '支付宝账号');
+    await expect(reopened.getByTestId('alipay-account')).toHaveText('139****0000');
+  });
+
   test('two quick taps: one bind per authorisation result', async ({ page, sim }) => {
     await sim.control('pay/mode', { resultStatus: '9000', delayMs: 400 });
     await signInSecond(page);
@@ -308,16 +327,17 @@ test.describe('account records', () => {
       `${shanghaiDay(-90, end).iso} 至 ${shanghaiDay(0, end).iso}`,
     );
 
-    await expect(rows.nth(1)).toContainText('信息服务费');
-    await expect(rows.nth(1).getByText('-12.5')).toHaveCSS('color', red);
-    await expect(rows.nth(3).getByText('+0')).toHaveCSS('color', green);
+    // Rows by their text: near midnight a booking of late yesterday sorts among today's.
+    const row = (text: string) => rows.filter({ hasText: text }).first();
+    await expect(row('信息服务费').getByText('-12.5')).toHaveCSS('color', red);
+    await expect(row('活动奖励').getByText('+0')).toHaveCSS('color', green);
 
     // a row with a note shows it; one without does nothing
-    await rows.nth(0).click();
+    await row('+45').click();
     const tip = page.getByRole('dialog').filter({ hasText: '城际订单 武汉-孝感 完成收入' });
     await tip.getByRole('button', { name: '确定' }).click();
     await expect(tip).toHaveCount(0);
-    await rows.nth(2).click();
+    await row('+38').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await pullUpFor(page, view, sim, RECORDS, 2);

@@ -3,6 +3,7 @@ import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { listScroll } from './listScroll';
+import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
 import { planMatchPool } from './planMatchPool';
@@ -25,6 +26,7 @@ export const measures: Measure[] = [
   listScroll,
   beansLedgerScroll,
   accountRecordsScroll,
+  messageListScroll,
   placeSearch,
   robPoolScroll,
   planMatchPool,

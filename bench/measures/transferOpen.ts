@@ -1,15 +1,10 @@
 import type { Measure } from '../types';
 import { harnessApp, openHarnessRoute } from '../harness';
+import { median } from '../stats';
 
 const RUNS = 10;
 /** The seeded transfer order waiting for "去接乘客". */
 const ORDER_ID = '2401001';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /**
  * The tap on the test page that opens the execution page, to its slide control ready (the order

@@ -123,11 +123,11 @@ describe('the route table', () => {
 
   it('opens an unbuilt page as a placeholder showing its name and arguments', () => {
     render(<NavigatorHost routes={buildAppRoutes()} />);
-    act(() => void navigator.pushNamed(CoreRouteNames.messageList, { title: '消息' }));
-    expect(screen.getByRole('heading', { name: 'MessageList' })).toBeVisible();
+    act(() => void navigator.pushNamed(CoreRouteNames.journeyPlanMatch, { title: '消息' }));
+    expect(screen.getByRole('heading', { name: 'JourneyPlanMatch' })).toBeVisible();
     expect(screen.getByText(/"title": "消息"/)).toBeVisible();
-    act(() => void navigator.pushNamed(CoreRouteNames.myQrCode));
-    const layer = screen.getByRole('heading', { name: 'MyQrCode' }).parentElement!;
+    act(() => void navigator.pushNamed(CoreRouteNames.orderSurcharge));
+    const layer = screen.getByRole('heading', { name: 'OrderSurcharge' }).parentElement!;
     expect(layer).toHaveTextContent('无参数');
     expect(layer).toBeVisible();
   });

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { Api } from '@/core/config';
 import { Global } from '@/core/Global';
 import { AccountManager } from '@/core/account/AccountManager';
+import { UserModelInfo } from '@/core/account/UserModelInfo';
 import { HttpManager } from '@/core/http/HttpManager';
 import type { HttpResponse } from '@/core/http/HttpResponse';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
@@ -24,6 +25,14 @@ export const gatewayHarnessRouteName = '__gateway';
       token: (await platform.secure.read('token')) !== null,
       driver_info: (await platform.secure.read('driver_info')) !== null,
     };
+  },
+  /** The personalised-recommendation setting as stored ("1", "0" or nothing); not a secret. */
+  adRecommend(): Promise<string | null> {
+    return platform.secure.read('ad_recommend');
+  },
+  /** Whether the app-wide holder has a driver record. */
+  driverHeld(): boolean {
+    return UserModelInfo.driverInfo !== null;
   },
 };
 

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /**
@@ -7,6 +5,8 @@ const DOWNLOAD_TIMEOUT_MS = 30_000;
  * (no token) goes along. Throws when the request fails or the answer is not a success.
  */
 export async function downloadBytes(url: string): Promise<Uint8Array> {
+  // Loaded on first use: pages that only may save a photo must not carry it.
+  const { default: axios } = await import('axios');
   const client = axios.create({ responseType: 'arraybuffer', timeout: DOWNLOAD_TIMEOUT_MS });
   client.defaults.headers.common = {};
   const answer = await client.get<ArrayBuffer>(url);

@@ -19,6 +19,4 @@ export function lettersAndDigits(text: string): string {
   return text.replace(/[^A-Za-z0-9]/g, '');
 }
 
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly } from '@/core/format/digitsOnly';

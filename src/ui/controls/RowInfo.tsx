@@ -16,10 +16,16 @@ export function RowInfo({ label, value, highlight = false, onTap }: RowInfoProps
   );
 }
 
-export type RowIntoProps = { title: string; value: string; onTap?: () => void };
+export type RowIntoProps = {
+  title: string;
+  value: string;
+  onTap?: () => void;
+  /** the forward arrow; by default only with `onTap` */
+  arrow?: boolean;
+};
 
 /** A 45-high white row: title, right-aligned grey value and, with `onTap`, a forward arrow. */
-export function RowInto({ title, value, onTap }: RowIntoProps) {
+export function RowInto({ title, value, onTap, arrow = onTap !== undefined }: RowIntoProps) {
   return (
     <Ink
       onTap={onTap}
@@ -35,7 +41,7 @@ export function RowInto({ title, value, onTap }: RowIntoProps) {
     >
       <span>{title}</span>
       <span style={{ flex: 1, textAlign: 'right', color: rowColors.muted, marginLeft: 8 }}>{value}</span>
-      {onTap && <ArrowRight />}
+      {arrow && <ArrowRight />}
     </Ink>
   );
 }

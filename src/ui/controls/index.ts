@@ -21,3 +21,4 @@ export { ImageLab, RowContext, RowLab, rowColors, type RowLabProps } from './Row
 export { SizedRow, SpaceView } from './SizedRow';
 export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { TagButton, type TagButtonProps } from './TagButton';
+export { useLongPress } from './useLongPress';

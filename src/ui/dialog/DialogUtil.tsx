@@ -23,6 +23,9 @@ const alertContentStyle: CSSProperties = {
   lineHeight: 1.2,
   paddingTop: '0.3em',
   paddingBottom: '0.3em',
+  // The message keeps its line breaks and tabs, left-aligned.
+  whiteSpace: 'pre-wrap',
+  textAlign: 'left',
 };
 
 /**

@@ -5,7 +5,7 @@ import { DividerLine } from '@/ui/controls/DividerLine';
 import { useModalClose } from '@/ui/dialog/ModalRoute';
 import { DateWheel } from './lazyWheels';
 
-export type DateSelectProps = { startDate?: Date; endDate?: Date; maxDate: Date };
+export type DateSelectProps = { startDate?: Date; endDate?: Date; maxDate?: Date };
 
 /** A date range [start, end]; either end may be absent after the delete icon. */
 export type DateRange = [Date | undefined, Date | undefined];

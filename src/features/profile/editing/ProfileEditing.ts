@@ -12,8 +12,8 @@ export type PhotoSpec<V> = {
   field: EditKey<V>;
   /** picture under assets/images/ while there is no photo */
   placeholder: string;
-  /** the object key for the record's id (a driver or a vehicle id) */
-  objectKey: (id: number) => string;
+  /** the object key for the record's id (a driver or a vehicle id) and the shown values */
+  objectKey: (id: number, values: V) => string;
   /** the snack bar when this photo's upload fails */
   failureText: string;
 };
@@ -24,9 +24,11 @@ export type PhotoSpec<V> = {
  *   set; a successful upload drops the pending file and writes the key into both records;
  * - "certificate" (the two certificates): picking leaves the change set alone; the key goes into
  *   the shown record once the upload policy is had and into the change set when the upload ends;
- *   the pending file stays, so a save whose post failed uploads it again.
+ *   the pending file stays, so a save whose post failed uploads it again;
+ * - "policy" (the insurance editor): picking leaves the change set alone; a successful upload
+ *   writes the key into both records; the pending file stays as with the certificates.
  */
-export type PhotoMode = 'supplement' | 'certificate';
+export type PhotoMode = 'supplement' | 'certificate' | 'policy';
 
 /** A page's values for the editing pattern. */
 export type EditingSpec<V extends EditValues> = {
@@ -44,6 +46,12 @@ export type EditingSpec<V extends EditValues> = {
   noChangeMessage?: string;
   /** refuse a save before anything is sent when the record has no whole-number id */
   requireId?: boolean;
+  /** fields that count as a change only together, both present in the change set */
+  changePairs?: readonly (readonly [EditKey<V>, EditKey<V>])[];
+  /** the body's fields come from the change set (default) or from the shown record, each one present */
+  bodyFrom?: 'changes' | 'record';
+  /** checks before anything is uploaded or sent: the text of the first that fails, or nothing */
+  validate?: (editing: ProfileEditing<V>) => string | null;
 };
 
 /** What the pattern needs of the app: uploads, the save request and the page's messages. */
@@ -131,7 +139,8 @@ export class ProfileEditing<V extends EditValues> extends ChangeNotifier {
   _checkChanged(): boolean {
     if (!this.changedData) return false;
     if (this.pendingFiles.size > 0) return true;
-    return this.spec.changeFields.some((f) => this.isChanged(f));
+    if (this.spec.changeFields.some((f) => this.isChanged(f))) return true;
+    return (this.spec.changePairs ?? []).some(([a, b]) => this.isChanged(a) && this.isChanged(b));
   }
 
   /** The save: uploads first when photos are pending, then the post; true when the post succeeded. */
@@ -143,6 +152,11 @@ export class ProfileEditing<V extends EditValues> extends ChangeNotifier {
     }
     if (this.spec.requireId && !isWholeNumber(this.id)) {
       this.services.showMsg(BAD_RECORD_TEXT);
+      return false;
+    }
+    const refused = this.spec.validate?.(this);
+    if (refused) {
+      this.services.showMsg(refused);
       return false;
     }
     this.saving = true;
@@ -184,15 +198,13 @@ export class ProfileEditing<V extends EditValues> extends ChangeNotifier {
     if (!shown || !changes || !isWholeNumber(this.id)) return false;
     const params = await this.services.getUpParams(this.spec.folder);
     if (!params) return false;
-    const key = photo.objectKey(this.id) as V[EditKey<V>];
-    const certificate = this.spec.photoMode === 'certificate';
-    if (certificate) shown[photo.field] = key;
+    const key = photo.objectKey(this.id, shown) as V[EditKey<V>];
+    const mode = this.spec.photoMode;
+    if (mode === 'certificate') shown[photo.field] = key;
     if (!(await this.services.upLoadOss(params, key as string, file))) return false;
     changes[photo.field] = key;
-    if (!certificate) {
-      shown[photo.field] = key;
-      this.pendingFiles.delete(photo.field);
-    }
+    if (mode !== 'certificate') shown[photo.field] = key;
+    if (mode === 'supplement') this.pendingFiles.delete(photo.field);
     return true;
   }
 
@@ -200,6 +212,14 @@ export class ProfileEditing<V extends EditValues> extends ChangeNotifier {
   buildBody(): Map<string, unknown> {
     const body = new Map<string, unknown>();
     if (this.spec.idKey !== undefined) body.set(this.spec.idKey, this.id ?? null);
+    if (this.spec.bodyFrom === 'record') {
+      const shown = this.currentData ?? ({} as V);
+      for (const key of this.spec.bodyKeys) {
+        const value = shown[key] as unknown;
+        if (value !== undefined && value !== null) body.set(key, value);
+      }
+      return body;
+    }
     for (const key of this.spec.bodyKeys) if (this.isChanged(key)) body.set(key, this.changedData![key]);
     return body;
   }

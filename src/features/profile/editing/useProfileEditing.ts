@@ -28,6 +28,8 @@ export type ProfilePageSpec<V extends EditValues> = EditingSpec<V> & {
   /** a stored photo whose address could not be had */
   onNoAddress?(slot: string): void;
   cropRatio: CropAspectRatio;
+  /** what the page closes with after a successful save (nothing by default) */
+  savedResult?: unknown;
 };
 
 export const LEAVE_PROMPT = '是否保存你的修改？';
@@ -98,21 +100,24 @@ export function useProfileEditing<V extends EditValues>(spec: ProfilePageSpec<V>
     if (isTop) load().catch((e: unknown) => log.d('useProfileEditing.load-error:', e));
   }, [isTop, load]);
 
-  const close = useCallback(() => {
-    if (entry && live.current) navigator.closeEntry(entry.id);
-  }, [entry]);
+  const close = useCallback(
+    (value?: unknown) => {
+      if (entry && live.current) navigator.closeEntry(entry.id, value);
+    },
+    [entry],
+  );
 
   /** The app bar's "保存". */
   const onSave = useCallback(async () => {
-    if (await editing._toSave()) close();
-  }, [editing, close]);
+    if (await editing._toSave()) close(spec.savedResult);
+  }, [editing, close, spec]);
 
   /** The leave prompt: "确定" saves and leaves on success; any other answer leaves unsaved. */
   const _toTipSaveInfo = useCallback(async () => {
     const answer = await DialogUtil.showMakeSureDialog(LEAVE_PROMPT);
     if (answer !== true) close();
-    else if (await editing._toSave()) close();
-  }, [editing, close]);
+    else if (await editing._toSave()) close(spec.savedResult);
+  }, [editing, close, spec]);
 
   const pickPhoto = useCallback(
     (photo: PhotoSpec<V>) =>
