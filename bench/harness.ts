@@ -157,10 +157,21 @@ export async function pullUpTo(
  */
 export async function pulledListScroll(
   { browser, runs }: BenchEnv,
-  list: { route: string; rowSelector: string; rows: number; seed: () => Promise<void> },
+  list: {
+    route: string;
+    rowSelector: string;
+    rows: number;
+    seed: () => Promise<void>;
+    /** what the page needs before it opens, after the demo driver signed in (his driver record, say) */
+    before?: (page: import('@playwright/test').Page) => Promise<void>;
+    /** what brings the list up once the page is open (a tab to tap, say) */
+    open?: (view: import('@playwright/test').Locator) => Promise<void>;
+    /** the list's scroller inside the page, where the page holds several */
+    scroller?: string;
+  },
 ): Promise<MeasureResult> {
   const server = await harnessApp();
-  const scroller = `[data-route="${list.route}"] .pull-to-refresh-list`;
+  const scroller = `[data-route="${list.route}"] ${list.scroller ?? '.pull-to-refresh-list'}`;
   await simControl('reset', {});
   await list.seed();
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -170,7 +181,9 @@ export async function pulledListScroll(
     const kit = page.locator('[data-route="__kit"]');
     await kit.getByRole('button', { name: '登录演示司机' }).click();
     await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+    await list.before?.(page);
     const view = await pushNamed(page, list.route);
+    await list.open?.(view);
     await view.locator(list.rowSelector).first().waitFor();
     const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
     if (shown < list.rows) throw new Error(`${list.route} stopped at ${shown} rows`);

@@ -12,3 +12,13 @@ export function pageOf(all: Obj[], pageNum: number, pageSize: number): Obj {
     rows: structuredClone(rows),
   };
 }
+
+/** The page a list request asks for; nothing when `pageNum` or `pageSize` is below 1 (the server refuses it). */
+export function pageQuery(q: {
+  pageNum?: string;
+  pageSize?: string;
+}): { pageNum: number; pageSize: number } | null {
+  const pageNum = Number(q.pageNum);
+  const pageSize = Number(q.pageSize);
+  return pageNum >= 1 && pageSize >= 1 ? { pageNum, pageSize } : null;
+}

@@ -2,6 +2,7 @@ import type { Measure } from '../types';
 import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
+import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
 import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
@@ -30,6 +31,7 @@ export const measures: Measure[] = [
   placeSearch,
   robPoolScroll,
   planMatchPool,
+  hitchhikeHistoryScroll,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

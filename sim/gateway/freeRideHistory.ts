@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { query } from '../contract';
-import { pageOf } from '../paging';
+import { pageOf, pageQuery } from '../paging';
 import { serviceDay } from '../serviceTime';
 import { ACCEPTED_STATES, freeRideStore, initFreeRideStore, ordersOf } from './freeRideStore';
 
@@ -73,11 +73,10 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const driverId = ctx.requireDriver(req, reply);
       if (driverId === null) return reply;
       const q = req.query;
-      const pageNum = Number(q.pageNum);
-      const pageSize = Number(q.pageSize);
+      const asked = pageQuery(q);
       const stateType = q.stateType === undefined ? 0 : Number(q.stateType);
       const filter = STATE_FILTERS[stateType];
-      if (pageNum < 1 || pageSize < 1 || !filter || (q.date !== undefined && !DAY.test(q.date))) {
+      if (!asked || !filter || (q.date !== undefined && !DAY.test(q.date))) {
         return ctx.envelope.fail(1, '参数错误');
       }
       const store = freeRideStore(ctx);
@@ -91,7 +90,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
                 (month === undefined || serviceDay(Number(o.startTime)).startsWith(month)),
             );
       return ctx.envelope.ok({
-        ...pageOf(rows, pageNum, pageSize),
+        ...pageOf(rows, asked.pageNum, asked.pageSize),
         stateType,
         stateTypes: structuredClone(fixture.stateTypes),
         ...(q.date !== undefined && { date: q.date }),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { json, query } from '../contract';
 import { isObj } from '../json';
-import { pageOf } from '../paging';
+import { pageOf, pageQuery } from '../paging';
 import { acceptedRows, freeRideStore, initFreeRideStore, orderOf, setOrderState } from './freeRideStore';
 
 /** Each trip step and the state it moves an order from and to. */
@@ -34,13 +34,11 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     async (req, reply) => {
       const driverId = ctx.requireDriver(req, reply);
       if (driverId === null) return reply;
-      const pageNum = Number(req.query.pageNum);
-      const pageSize = Number(req.query.pageSize);
-      if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
+      const asked = pageQuery(req.query);
+      if (!asked) return ctx.envelope.fail(1, '参数错误');
       const store = freeRideStore(ctx);
-      return ctx.envelope.ok(
-        pageOf(store.driverId === driverId ? acceptedRows(store) : [], pageNum, pageSize),
-      );
+      const rows = store.driverId === driverId ? acceptedRows(store) : [];
+      return ctx.envelope.ok(pageOf(rows, asked.pageNum, asked.pageSize));
     },
   );
 

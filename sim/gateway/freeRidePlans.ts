@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { query } from '../contract';
 import { isObj } from '../json';
-import { pageOf } from '../paging';
+import { pageOf, pageQuery } from '../paging';
 import { freeRideStore, historyRows, initFreeRideStore, ordersOf } from './freeRideStore';
 
 type ReserveQuery = {
@@ -71,9 +71,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const driverId = ctx.requireDriver(req, reply);
       if (driverId === null) return reply;
       const q = req.query;
-      const pageNum = Number(q.pageNum);
-      const pageSize = Number(q.pageSize);
-      if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
+      const asked = pageQuery(q);
+      if (!asked) return ctx.envelope.fail(1, '参数错误');
       if (q.goDate !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(q.goDate)) {
         return ctx.envelope.fail(1, '出发日期格式错误');
       }
@@ -91,7 +90,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         store,
         matches.map((e) => e.id),
       );
-      return ctx.envelope.ok(pageOf(rows, pageNum, pageSize));
+      return ctx.envelope.ok(pageOf(rows, asked.pageNum, asked.pageSize));
     },
   );
 

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { argb } from '@/ui/color';
+import { useStartedState } from '@/ui/frame/useStartedState';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { useModalClose } from '@/ui/dialog/ModalRoute';
 import type { TabBodyProps } from '@/ui/frame/EmbeddedView';
@@ -44,7 +45,7 @@ function RateNoteSheet({ text }: { text: string }) {
 export default function HitchhikeHistory({ startCount, onListAnswered }: TabBodyProps) {
   const entry = useRouteEntry();
   const controller = useRefreshController();
-  const [state] = useState(
+  const state = useStartedState(
     () =>
       new HitchhikeHistoryState(entry, {
         refreshCompleted: () => controller.refreshCompleted(),
@@ -53,11 +54,6 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
         onListAnswered: () => onListAnswered(),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => {
     if (startCount > 0) state._initHitchhikeTabData().catch(report);
   }, [startCount, state]);

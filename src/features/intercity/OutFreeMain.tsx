@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { argb } from '@/ui/color';
+import { useStartedState } from '@/ui/frame/useStartedState';
 import { usePageState } from '@/ui/frame/usePageState';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV } from '@/ui/load/LoadingV';
@@ -20,7 +21,7 @@ export default function OutFreeMain() {
   const pageState = usePageState();
   const loadWidget = useLoadWidget();
   const controller = useRefreshController();
-  const [state] = useState(
+  const state = useStartedState(
     () =>
       new OutFreeMainState(entry, {
         initRunning: pageState.initRunning,
@@ -32,11 +33,6 @@ export default function OutFreeMain() {
         requestRefresh: () => controller.requestRefresh(),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const tabButton = (index: number, label: string, badge?: number) => (
     <button

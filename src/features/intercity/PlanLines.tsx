@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import Switch from 'antd-mobile/es/components/switch';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
@@ -8,6 +8,7 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import type { JourneyPlan, PlanOrderNum } from '@/records/freeRide/JourneyPlan';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { argb } from '@/ui/color';
+import { useStartedState } from '@/ui/frame/useStartedState';
 import { assetImage } from '@/ui/assets';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
@@ -149,7 +150,7 @@ export function PlanLines({ rebuild }: { rebuild: number }) {
   useScreenSize();
   const entry = useRouteEntry();
   const controller = useRefreshController();
-  const [state] = useState(
+  const state = useStartedState(
     () =>
       new PlanLinesState(entry, {
         refreshCompleted: () => controller.refreshCompleted(),
@@ -157,11 +158,6 @@ export function PlanLines({ rebuild }: { rebuild: number }) {
         showNumPicker: (options, initIndex, title) => DialogUtil.showNumPicker(options, initIndex, title),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const seen = useRef(rebuild);
   useEffect(() => {
     if (seen.current === rebuild) return;
