@@ -10,7 +10,16 @@ console.log('sim', new Date().toISOString());
 const sim = await createSim({ quiet: true });
 console.log('browser', new Date().toISOString());
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-const env = { dist: 'dist', appUrl: '', referenceUrl: '', browser, runs: 15, openPage: async () => { throw new Error('no'); } } as unknown as BenchEnv;
+const env = {
+  dist: 'dist',
+  appUrl: '',
+  referenceUrl: '',
+  browser,
+  runs: 15,
+  openPage: async () => {
+    throw new Error('no');
+  },
+} as unknown as BenchEnv;
 try {
   console.log('run', new Date().toISOString());
   console.log(JSON.stringify(await hitchhikeHistoryScroll.run(env)));

@@ -2,7 +2,11 @@ import { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { replaceById } from './OutFreeMainState';
 
 describe('an order returned from its page', () => {
-  const rows = () => [new PlanMatchOrder({ id: 1 }), new PlanMatchOrder({ id: 2 }), new PlanMatchOrder({ id: 3 })];
+  const rows = () => [
+    new PlanMatchOrder({ id: 1 }),
+    new PlanMatchOrder({ id: 2 }),
+    new PlanMatchOrder({ id: 3 }),
+  ];
 
   it('replaces the row of its id, wherever the list has put it meanwhile', () => {
     const list = rows();
