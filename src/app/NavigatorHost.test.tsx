@@ -123,8 +123,8 @@ describe('the route table', () => {
 
   it('opens an unbuilt page as a placeholder showing its name and arguments', () => {
     render(<NavigatorHost routes={buildAppRoutes()} />);
-    act(() => void navigator.pushNamed(CoreRouteNames.journeyPlanMatch, { title: '消息' }));
-    expect(screen.getByRole('heading', { name: 'JourneyPlanMatch' })).toBeVisible();
+    act(() => void navigator.pushNamed(CoreRouteNames.orderListPackage, { title: '消息' }));
+    expect(screen.getByRole('heading', { name: 'orderListPackage' })).toBeVisible();
     expect(screen.getByText(/"title": "消息"/)).toBeVisible();
     act(() => void navigator.pushNamed(CoreRouteNames.orderSurcharge));
     const layer = screen.getByRole('heading', { name: 'OrderSurcharge' }).parentElement!;
