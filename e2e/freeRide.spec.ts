@@ -7,6 +7,7 @@ import { Finger, listPulls } from './touch';
 
 const ACCEPTED = '/outsideHitchhike/v1/order/driver/getOrderIngs';
 const JOURNEYS = '/outside/v1/order/driver/listJourney';
+const TAKE = '/outsideHitchhike/v1/order/driver/take';
 const BY_ID = '/outsideHitchhike/v1/order/driver/getOrderById';
 const PLANS = '/outsideHitchhike/v1/driverPlan/getDriverPlans';
 const END_CITIES = '/outsideHitchhike/v1/order/driver/listEndCityVo';
@@ -130,15 +131,41 @@ test.describe('accepted free-ride orders', () => {
   });
 });
 
-test('before any real fix a slide tells the driver and posts nothing', async ({ page, sim }) => {
+test('before any real fix a slide posts nothing; a refused step keeps the order and the bar', async ({
+  page,
+  sim,
+}) => {
   const free = await openFreeRide(page, sim);
-  await slide(page, free.getByTestId('hitchhike-card').nth(0), '去接乘客');
+  const first = free.getByTestId('hitchhike-card').nth(0);
+  await slide(page, first, '去接乘客');
   await expectMessage(page, '无法获取到位置，请稍后再试');
+<<<<<<< HEAD
   // The bar is ready again; nothing went out.
   await expect(
     free.getByTestId('hitchhike-card').nth(0).getByRole('slider', { name: '去接乘客' }),
   ).toBeEnabled();
   expect(await count(sim, '/outsideHitchhike/v1/order/driver/take')).toBe(0);
+=======
+  await expect(first.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('aria-disabled', 'false');
+  expect(await count(sim, TAKE)).toBe(0);
+
+  // The server refuses the step: its message, and the card stays as it was.
+  await sim.scriptLocation([WUCHANG], { intervalMs: 300, loop: true });
+  await sim.fault({ path: TAKE, kind: 'status', status: 1, message: '订单状态已变更，请刷新后重试' });
+  await expect
+    .poll(
+      async () => {
+        await slide(page, first, '去接乘客');
+        return count(sim, TAKE);
+      },
+      { timeout: 20_000, message: 'the stand-in asks for a fix every 10 s until one is scripted' },
+    )
+    .toBeGreaterThan(0);
+  await expectMessage(page, '订单状态已变更，请刷新后重试');
+  await expect(first.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('aria-disabled', 'false');
+  await expect(first).toContainText('待接驾');
+  expect(await count(sim, BY_ID)).toBe(0);
+>>>>>>> issue-18
 });
 
 /** "常用路线" once a fix came: taps until the guard lets it open. */

@@ -175,7 +175,12 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
           onLoading={() => void state._loadHitchhikeData(false).catch(report)}
           enablePullUp={state.paging.hasMore}
         >
-          <ChunkedRows items={state.paging.dataList} renderRow={renderRow} rowHeightGuess={96} />
+          <ChunkedRows
+            items={state.paging.dataList}
+            renderRow={renderRow}
+            rowHeightGuess={100}
+            rowsPerChunk={20}
+          />
         </PullToRefreshList>
       </div>
       <LoadingWidget loading={state.loading} />

@@ -209,7 +209,11 @@ export function PlanLines({ rebuild }: { rebuild: number }) {
         ))}
         <div style={{ height: 20 }} />
       </PullToRefreshList>
-      <button type="button" style={addButton} onClick={() => void state._toPlanEdit().catch(report)}>
+      <button
+        type="button"
+        style={{ ...addButton, top: ScreenSize.setHeight(190) }}
+        onClick={() => void state._toPlanEdit().catch(report)}
+      >
         添加路线
       </button>
     </div>
@@ -317,7 +321,6 @@ const point: CSSProperties = {
 const addButton: CSSProperties = {
   position: 'absolute',
   right: 0,
-  top: 95,
   border: 'none',
   padding: '8px 14px',
   borderRadius: '20px 0 0 20px',
