@@ -139,13 +139,6 @@ test('before any real fix a slide posts nothing; a refused step keeps the order 
   const first = free.getByTestId('hitchhike-card').nth(0);
   await slide(page, first, '去接乘客');
   await expectMessage(page, '无法获取到位置，请稍后再试');
-<<<<<<< HEAD
-  // The bar is ready again; nothing went out.
-  await expect(
-    free.getByTestId('hitchhike-card').nth(0).getByRole('slider', { name: '去接乘客' }),
-  ).toBeEnabled();
-  expect(await count(sim, '/outsideHitchhike/v1/order/driver/take')).toBe(0);
-=======
   await expect(first.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('aria-disabled', 'false');
   expect(await count(sim, TAKE)).toBe(0);
 
@@ -165,7 +158,6 @@ test('before any real fix a slide posts nothing; a refused step keeps the order 
   await expect(first.getByRole('slider', { name: '去接乘客' })).toHaveAttribute('aria-disabled', 'false');
   await expect(first).toContainText('待接驾');
   expect(await count(sim, BY_ID)).toBe(0);
->>>>>>> issue-18
 });
 
 /** "常用路线" once a fix came: taps until the guard lets it open. */
