@@ -113,6 +113,14 @@ export async function pushNamed(
   return view;
 }
 
+/** The harness build's kit page, with the demo driver signed in there. */
+export async function signInOnHarness(page: import('@playwright/test').Page, url: string): Promise<void> {
+  await openHarnessRoute(page, url, '__kit');
+  const kit = page.locator('[data-route="__kit"]');
+  await kit.getByRole('button', { name: '登录演示司机' }).click();
+  await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+}
+
 /**
  * Pull-ups (a wheel turn at the end of the list) until the list shows `count` rows matching
  * `rowSelector`; the rows shown.
@@ -168,19 +176,19 @@ export async function pulledListScroll(
     open?: (view: import('@playwright/test').Locator) => Promise<void>;
     /** the list's scroller inside the page, where the page holds several */
     scroller?: string;
+    /** where the list stands in the page, when the page holds more than one */
+    within?: string;
   },
 ): Promise<MeasureResult> {
   const server = await harnessApp();
-  const scroller = `[data-route="${list.route}"] ${list.scroller ?? '.pull-to-refresh-list'}`;
+  const inner = list.scroller ?? `${list.within ? `${list.within} ` : ''}.pull-to-refresh-list`;
+  const scroller = `[data-route="${list.route}"] ${inner}`;
   await simControl('reset', {});
   await list.seed();
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    await openHarnessRoute(page, server.url, '__kit');
-    const kit = page.locator('[data-route="__kit"]');
-    await kit.getByRole('button', { name: '登录演示司机' }).click();
-    await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
+    await signInOnHarness(page, server.url);
     await list.before?.(page);
     const view = await pushNamed(page, list.route);
     await list.open?.(view);

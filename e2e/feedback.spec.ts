@@ -1,19 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { closePlaceholder, expectMessage } from './driver';
+import { expectMessage } from './driver';
 import { expect, test, type Page } from './fixtures';
 import { openRow, profileOf } from './profilePages';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/photo-400x200.png', import.meta.url));
 const FEEDBACK = '/manager/v1/sheetDetail/driverFeedback';
-
-const TRIP = {
-  id: 'o-9001',
-  orderType: 1,
-  vehicleType: 3,
-  goDate: new Date('2025-06-18T08:30:00+08:00').getTime(),
-  startPoint: '武昌火车站',
-  endPoint: '天河机场',
-};
 
 async function pickPhoto(page: Page, view: ReturnType<Page['locator']>) {
   await view.getByTestId('feedback-photo').getByRole('button').click();
@@ -64,10 +55,14 @@ test.describe('feedback', () => {
     await contact.fill('139-0000-0000 转 1');
     await expect(contact).toHaveValue('13900000000');
 
+    // The picker lists the intercity history; its first order left yesterday at 08:00.
     await view.getByRole('button', { name: '选择问题行程(非必选)' }).click();
-    await closePlaceholder(page, 'SelectOrderHistory', JSON.stringify(TRIP));
+    await page.locator('[data-route="SelectOrderHistory"] .history-order').first().click();
     await expect(view.getByText('问题行程', { exact: true })).toBeVisible();
-    await expect(view.getByTestId('trip-line')).toHaveText('舒适车 2025-06-18 08:30');
+    const yesterday = new Date(Date.now() - 86_400_000).toLocaleDateString('en-CA', {
+      timeZone: 'Asia/Shanghai',
+    });
+    await expect(view.getByTestId('trip-line')).toHaveText(`经济型 ${yesterday} 08:00`);
     await expect(view.getByRole('button', { name: '问题行程' })).toContainText('武昌火车站');
     await view.getByRole('button', { name: '提供建议' }).click();
     await expect(view.getByRole('button', { name: '选择问题行程(非必选)' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, openPage, signIn, test, type Page, type SimControl } from './fixtures';
-import { businessHome, closePlaceholder, expectMessage, homeReady, stack, startSignedIn } from './driver';
+import { businessHome, expectMessage, homeReady, stack, startSignedIn } from './driver';
 import { Finger, listPulls } from './touch';
 
 // The intercity home of the demo driver (intercity and town): tabs, journeys, the grab pool,
@@ -69,12 +69,13 @@ test.describe('intercity home', () => {
       name: 'orderListService',
       args: { title: '待服务（3单）', packageId: '6601' },
     });
-    await closePlaceholder(page, 'orderListService', '');
+    await expect(page.locator('.service-order')).toHaveCount(3);
+    await backToHome(page, { first: true });
     await expect.poll(() => count(sim, JOURNEYS)).toBe(loads + 1);
-    await dismissHomeTip(page);
 
     await cards.nth(0).click();
-    await closePlaceholder(page, 'orderListPackage', 'true');
+    await expect(page.locator('[data-route="orderListPackage"]').getByRole('heading')).toHaveText('待打包');
+    await backToHome(page);
     await expect.poll(() => count(sim, JOURNEYS)).toBe(loads + 2);
   });
 
@@ -362,6 +363,12 @@ test.describe('orders entered for passengers', () => {
     await expect(rows.nth(2)).toContainText('乘客已上车');
     await expect(rows.nth(2).getByTestId('pay-money')).toHaveText('');
     await expect(rows.nth(3)).toContainText('未知状态');
+    // Without a departure time the row shows the present one.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${String(d.getMonth() + 1).padStart(2, '0')}月${d.getDate()}日 `;
+    });
+    await expect(rows.nth(3)).toContainText(today);
 
     const before = Date.now();
     await rows.nth(0).getByRole('button', { name: '再来一单' }).click();
@@ -413,7 +420,10 @@ test.describe('orders entered for passengers', () => {
     expect((await stack(page)).at(-1)).toMatchObject({ name: 'OrderAddedList' });
   });
 
-  test('"+" opens the order entry and the return reloads the list', async ({ page, sim }) => {
+  test('"+" opens the order entry, a row its details; each return reloads the list', async ({
+    page,
+    sim,
+  }) => {
     const list = await openAdded(page, sim);
     await list.getByRole('button', { name: '添加订单' }).click();
     await expect(page.locator('[data-route="OrderAddPosition"]')).toBeVisible();
@@ -421,5 +431,13 @@ test.describe('orders entered for passengers', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => count(sim, ADDED)).toBe(loads + 1);
     await expect(list.locator('.added-order')).toHaveCount(10);
+
+    const row = list.locator('.added-order').nth(0);
+    const id = await row.getAttribute('data-order-id');
+    await row.click();
+    await expect(page.locator('[data-route="OrderAddDetails"]')).toBeVisible();
+    expect((await stack(page)).at(-1)).toMatchObject({ name: 'OrderAddDetails', args: id });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => count(sim, ADDED)).toBe(loads + 2);
   });
 });

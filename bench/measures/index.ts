@@ -8,6 +8,8 @@ import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
 import { planMatchPool } from './planMatchPool';
+import { orderHistoryScroll } from './orderHistoryScroll';
+import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
@@ -32,6 +34,8 @@ export const measures: Measure[] = [
   robPoolScroll,
   planMatchPool,
   hitchhikeHistoryScroll,
+  orderHistoryScroll,
+  packageTick,
   mapRedraw,
   mapRedrawLongestTask,
   transferOpen,

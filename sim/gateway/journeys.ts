@@ -11,6 +11,7 @@ type JourneysFixture = {
   waiting: (OrderSeed & { label: string; order: Obj })[];
   seeded: Record<string, (OrderSeed & Obj)[]>;
   lineNames: Record<string, string>;
+  routes: Record<string, Obj>;
   history: { firstId: number; count: number; kinds: Obj[]; specials: Record<string, Obj> };
 };
 
@@ -90,7 +91,8 @@ function historyRows(f: JourneysFixture, template: Obj, now: number, count: numb
 /**
  * Packaging the waiting orders into journeys, serving a journey (take, wait, depart, arrive with
  * its surcharges), ending or dissolving it, and the order histories. Journeys live in the
- * intercity home's list, so its cards follow.
+ * intercity home's list, so its cards follow. The seeded history answers every driver (the
+ * feedback page picks from it); ended journeys join it.
  *
  * Control: `POST /__sim/journeys/passenger {action: "paid" | "cancelled", orderId}`: paid turns an
  * arrived order (2104) into 2105 and pushes 106; cancelled takes a waiting order away, or turns a
@@ -284,7 +286,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         const pageNum = Number(req.query.pageNum);
         const pageSize = Number(req.query.pageSize);
         if (pageNum < 1 || pageSize < 1) return ctx.envelope.fail(1, '参数错误');
-        return ctx.envelope.ok(pageOf(home(driverId) ? rows() : [], pageNum, pageSize));
+        return ctx.envelope.ok(pageOf(rows(), pageNum, pageSize));
       },
     );
   historyRoute('/outside/v1/order/driver/list', () => ctx.state.journeys.history);

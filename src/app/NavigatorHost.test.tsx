@@ -126,8 +126,8 @@ describe('the route table', () => {
     act(() => void navigator.pushNamed(CoreRouteNames.orderListPackage, { title: '消息' }));
     expect(screen.getByRole('heading', { name: 'orderListPackage' })).toBeVisible();
     expect(screen.getByText(/"title": "消息"/)).toBeVisible();
-    act(() => void navigator.pushNamed(CoreRouteNames.orderSurcharge));
-    const layer = screen.getByRole('heading', { name: 'OrderSurcharge' }).parentElement!;
+    act(() => void navigator.pushNamed(CoreRouteNames.journeyOrderDetails));
+    const layer = screen.getByRole('heading', { name: 'JourneyOrderDetails' }).parentElement!;
     expect(layer).toHaveTextContent('无参数');
     expect(layer).toBeVisible();
   });

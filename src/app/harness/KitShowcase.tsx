@@ -42,7 +42,7 @@ import { DateSelect, type DateRange } from '@/ui/picker/DateSelect';
 import { SelectDateWidget } from '@/ui/picker/SelectDateWidget';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
 import { MyColor } from '@/ui/styles';
-import { signInDriver } from './demoSignIn';
+import { loadDriverRecord, signInDriver } from './demoSignIn';
 import { kitListRouteName } from './KitListPage';
 
 export const kitRouteName = '__kit';
@@ -127,7 +127,11 @@ export default function KitShowcase() {
         <div style={buttons}>
           <Btn
             onClick={() =>
-              wait(signInDriver('13800000000', '123456', entry).then((ok) => (ok ? '已登录' : '登录失败')))
+              wait(
+                signInDriver('13800000000', '123456', entry)
+                  .then((ok) => ok && loadDriverRecord(entry))
+                  .then((ok) => (ok ? '已登录' : '登录失败')),
+              )
             }
           >
             登录演示司机

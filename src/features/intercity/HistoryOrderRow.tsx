@@ -4,8 +4,9 @@ import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { orderRowStateText } from '@/records/codes/orderRowStateText';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
-import { EndIcon, OutPayTag, PinIcon, StartIcon } from '@/ui/controls';
+import { OutPayTag } from '@/ui/controls';
 import { MyColor } from '@/ui/styles';
+import { OrderPoints } from './OrderPoints';
 
 export type HistoryOrderRowProps = {
   order: OrderModel;
@@ -47,20 +48,17 @@ export function HistoryOrderRow({
           {orderRowStateText(order.state)}
         </span>
       </div>
-      <div style={point}>
-        {pins ? <PinIcon color={green} /> : <StartIcon />}
-        <span style={{ flex: 1 }}>{order.startPoint ?? ''}</span>
-      </div>
-      <div style={point}>
-        {pins ? <PinIcon color={MyColor.primaryText} /> : <EndIcon />}
-        <span style={{ flex: 1 }}>{order.endPoint ?? ''}</span>
-        <span style={{ fontSize: '1.3em', fontWeight: 500 }}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>
-      </div>
+      <OrderPoints
+        start={order.startPoint}
+        end={order.endPoint}
+        icons={pins ? 'pins' : 'badges'}
+        endExtra={
+          <span style={{ fontSize: '1.3em', fontWeight: 500 }}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>
+        }
+      />
     </div>
   );
 }
-
-const green = argb(0xff4caf50);
 
 const card: CSSProperties = {
   margin: '8px 12px 0',
@@ -71,8 +69,6 @@ const card: CSSProperties = {
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
-
-const point: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 };
 
 const modeTag: CSSProperties = {
   padding: '1px 6px',

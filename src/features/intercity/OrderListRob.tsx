@@ -81,8 +81,11 @@ const ItemOrder = memo(function ItemOrder({
   );
 });
 
-/** Rows in groups: a repaint of the long list skips the groups far from the screen at once. */
-function chunks<T>(rows: readonly T[], size = 20): T[][] {
+/**
+ * Rows in groups of six, each painted apart: a scroll repaints only the groups that come into the
+ * painted area. Larger groups repaint more rows at once, single rows cost more bookkeeping.
+ */
+function chunks<T>(rows: readonly T[], size = 6): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < rows.length; i += size) out.push(rows.slice(i, i + size));
   return out;

@@ -12,10 +12,8 @@ import type { RefreshController } from '@/ui/list/RefreshController';
 import { usePagedList, type PagedList } from '@/ui/list/usePagedList';
 import { MyColor } from '@/ui/styles';
 import { HistoryOrderRow } from './HistoryOrderRow';
+import { outHistoryPath, townHistoryPath } from './JourneyManager';
 import { buildServiceTabs, freeRideTab, outTab, townTab } from './OutHomeState';
-
-export const outHistoryPath = 'outside/v1/order/driver/list';
-export const townHistoryPath = 'town/v1/order/driver/list';
 
 const readOrders = (rows: unknown[]) => rows.map((row) => OrderModel.fromJson(row));
 

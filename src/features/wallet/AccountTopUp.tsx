@@ -11,7 +11,7 @@ import { MyColor, argb } from '@/ui/styles';
 import { PayOffManager } from '@/ui/pay/PayOffManager';
 import { payAndConfirm } from '@/ui/pay/payAndConfirm';
 import { WalletManager } from './WalletManager';
-import { keepMoneyChars } from './keepMoneyChars';
+import { keepMoneyChars } from '@/core/format/keepMoneyChars';
 
 const page: CSSProperties = {
   display: 'flex',

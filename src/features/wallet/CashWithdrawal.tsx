@@ -10,7 +10,7 @@ import { Avatar, DividerLine, Ink, SubmitButton } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { argb, MyColor } from '@/ui/styles';
-import { keepMoneyChars } from './keepMoneyChars';
+import { keepMoneyChars } from '@/core/format/keepMoneyChars';
 import { useAliAccount } from './useAliAccount';
 import { availableFen, useWithdrawalInfo } from './useWithdrawalInfo';
 import { WalletManager } from './WalletManager';

@@ -1,0 +1,58 @@
+import { PHONE_CONTEXT } from '../../scripts/chromium';
+import { harnessApp, pushNamed, signInOnHarness, simControl } from '../harness';
+import type { Measure } from '../types';
+
+const ORDERS = 300;
+const TICKS = 6;
+
+// Counts long tasks from now on; `window.__benchLongTasks` holds their durations.
+const OBSERVE = `(() => {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})()`;
+
+/**
+ * The packaging list with 300 waiting orders in the packaging mode: rows ticked one after another
+ * at 4x CPU slow-down, each redrawing the title and the rows. The longest task over all ticks.
+ */
+export const packageTick: Measure = {
+  name: `packaging list of ${ORDERS} orders: ${TICKS} ticks redrawn, longest task (4x CPU)`,
+  async run({ browser }) {
+    const server = await harnessApp();
+    await simControl('reset', {});
+    await simControl('journeys/mode', { waiting: ORDERS });
+    const context = await browser.newContext(PHONE_CONTEXT);
+    try {
+      const page = await context.newPage();
+      await signInOnHarness(page, server.url);
+      const view = await pushNamed(page, 'orderListPackage');
+      const rows = view.locator('.package-order');
+      await rows.nth(ORDERS - 1).waitFor({ state: 'attached' });
+      await view.getByRole('button', { name: '打包', exact: true }).click();
+      await view.getByRole('heading', { name: '选择订单' }).waitFor();
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(OBSERVE);
+      // Rows 0 to 2 are A, B and C; A and B tick together (C is chartered, D another line).
+      const titles = ['已选（1单1人）', '已选（2单3人）', '已选（1单2人）', '选择订单'];
+      for (let i = 0; i < TICKS; i++) {
+        await rows.nth(i % 2).click();
+        await view.getByRole('heading', { name: titles[i % titles.length], exact: true }).waitFor();
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(300);
+      const tasks = (await page.evaluate('window.__benchLongTasks')) as number[];
+      return {
+        value: tasks.length ? Math.max(...tasks) : 0,
+        unit: 'ms',
+        budget: { max: 50 },
+        note: `0 = no task over 50 ms (${tasks.length} in all); ${ORDERS} rows; harness build`,
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
