@@ -25,8 +25,6 @@ export type DriverFixture = {
   info: DriverInfoJson;
   /** Epoch ms by which an incomplete profile must be completed (0 or none: no deadline). */
   perfectDeadline?: number;
-  /** Executing orders per business, as the home's badges count them. */
-  orderNumIngs?: { transfer?: number; charteredCar?: number };
   /** Unread messages of the message centre. */
   notReadCount?: number;
 };

@@ -3,6 +3,7 @@ import { accountRecordsScroll } from './accountRecords';
 import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
+import { currentOrdersScroll } from './currentOrdersScroll';
 import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
@@ -34,6 +35,7 @@ export const measures: Measure[] = [
   robPoolScroll,
   planMatchPool,
   hitchhikeHistoryScroll,
+  currentOrdersScroll,
   orderHistoryScroll,
   packageTick,
   mapRedraw,

@@ -65,12 +65,13 @@ describe('grabs', () => {
     await control('rob/taken', { orderId: 1 });
     sim().ctx.state.rob.taken = [];
     expect(
-      (await call('POST', 'transfer/v1/driver/order/rob', token, { orderId: 924011, lat: 1, lng: 2 })).status,
+      (await call('POST', 'transfer/v1/driver/order/rob', token, { orderId: '924011', lat: 1, lng: 2 }))
+        .status,
     ).toBe(0);
     expect(violations()).toEqual([]);
     const wrong = await call('POST', 'transfer/v1/driver/order/rob', token, {
       lat: 1,
-      orderId: 924011,
+      orderId: '924011',
       lng: 2,
     });
     expect(wrong.status).not.toBe(0);

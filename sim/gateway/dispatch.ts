@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import { json, oneOf, query } from '../contract';
 import { isObj, type Obj } from '../json';
+import { robFromPool } from './transferOrders';
 
 /** What follows a successful in-city grab, about a second later: the push type, or nothing. */
 export const IN_CITY_RESULTS = [108, 104, 109, null] as const;
@@ -64,6 +65,10 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     const lat = Number(from.lat);
     const lng = Number(from.lng);
     const state = ctx.state.rob;
+    if (orderType === 2401) {
+      const pooled = robFromPool(ctx, driverId, orderId);
+      if (pooled) return pooled;
+    }
     const order = state.orders.find((o) => o.id === orderId);
     if (!order) return ctx.envelope.fail(1, '订单不存在');
     if (state.taken.includes(orderId)) return ctx.envelope.fail(1, '订单已被其他司机抢走');
@@ -85,7 +90,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     { config: { contract: { ...signedIn, query: position } } },
     async (req, reply) => grab(req, reply, queryOf(req), 2005),
   );
-  // The grab pool sends the same as a JSON body.
+  // The grab pool sends the same as a JSON body, its order id as text.
   app.post(
     '/transfer/v1/driver/order/rob',
     {
@@ -93,7 +98,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         contract: {
           ...signedIn,
           query: query('orderId:int?', 'lat:real?', 'lng:real?'),
-          body: oneOf({ type: 'none' }, positionBody),
+          body: oneOf({ type: 'none' }, json('orderId:text', 'lat:real', 'lng:real')),
         },
       },
     },

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { isObj, type Obj } from '../json';
+import { executingCounts } from './currentOrders';
 
 /**
- * What the driver home asks besides the driver record: the latest message with the unread count,
- * and the executing orders per business. Both come from the driver's entry in drivers.json;
+ * What the driver home asks besides the driver record: the latest message with the unread count
+ * (from the driver's entry in drivers.json), and the executing orders per business (from the order stores);
  * `POST /__sim/messages {notReadCount, driverId?}` changes the count (every driver's without an id).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
@@ -25,8 +26,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     async (req, reply) => {
       const id = ctx.requireDriver(req, reply);
       if (id === null) return reply;
-      const counts = ctx.driver(id)?.orderNumIngs ?? {};
-      return ctx.envelope.ok({ transfer: counts.transfer ?? 0, charteredCar: counts.charteredCar ?? 0 });
+      return ctx.envelope.ok(executingCounts(ctx, id));
     },
   );
 

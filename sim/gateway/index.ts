@@ -8,6 +8,7 @@ import * as beans from './beans';
 import * as cancellation from './cancellation';
 import * as checkCode from './checkCode';
 import * as cities from './cities';
+import * as currentOrders from './currentOrders';
 import * as dispatch from './dispatch';
 import * as driverHome from './driverHome';
 import * as enteredOrders from './enteredOrders';
@@ -46,6 +47,7 @@ export const gatewayModules: SimModule[] = [
   addedOrders,
   cities,
   transferOrders,
+  currentOrders,
   positionHistory,
   dispatch,
   airport,

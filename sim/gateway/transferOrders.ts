@@ -9,12 +9,23 @@ export type TransferOrder = Obj & { id: number; state: number; driverId: number 
 /** A run of points the location server received, laid along `via` between an order's depart and arrive. */
 type SeededTrack = { orderId: number; count: number; via: [number, number][] };
 
-export type TransferFixture = { orders: TransferOrder[]; tracks: SeededTrack[] };
+/** The grab pool's seeded open orders: `count` copies of the first order, `stepMin` minutes apart. */
+type PoolSeed = {
+  firstId: number;
+  count: number;
+  firstDriverMoney: number;
+  stepMin: number;
+  firstGoDate: number;
+};
+
+export type TransferFixture = { orders: TransferOrder[]; tracks: SeededTrack[]; robPool: PoolSeed };
 
 export type ReceivedPoint = { driverId: number; lat: number; lng: number; positionTime: number };
 
 type TransferState = {
   orders: TransferOrder[];
+  /** Orders open for grabbing, no driver yet (newest first). */
+  pool: TransferOrder[];
   /** Added to the machine's clock for the times the store records (journeys move the app's clock). */
   clockOffsetMs: number;
 };
@@ -72,7 +83,70 @@ export function seededTrackPoints(fixture: TransferFixture): ReceivedPoint[] {
   return points;
 }
 
+/** Keys only the order lists carry (the captain's money and marks); the detail answer leaves them out. */
+const LIST_ONLY = new Set(['fleetMoney', 'robPoolState', 'matchIdentifying', 'matchTime']);
+
+function detailOf(order: TransferOrder): Obj {
+  return Object.fromEntries(Object.entries(order).filter(([k]) => !LIST_ONLY.has(k)));
+}
+
 const sameNumber = (a: unknown, b: unknown) => typeof b === 'number' && a !== undefined && Number(a) === b;
+
+const POOL_POINTS = [
+  ['天河机场T3航站楼', '武汉站'],
+  ['汉口站', '天河机场T3航站楼'],
+  ['天河机场T2航站楼', '光谷广场'],
+] as const;
+
+function seedPool(fixture: TransferFixture): TransferOrder[] {
+  const seed = fixture.robPool;
+  const template = fixture.orders[0];
+  return Array.from({ length: seed.count }, (_, i) => {
+    const [startPoint, endPoint] = POOL_POINTS[i % POOL_POINTS.length];
+    return {
+      ...template,
+      id: seed.firstId + i,
+      state: 2100,
+      driverId: null,
+      driverName: null,
+      startPoint,
+      endPoint,
+      navigationCopy: null,
+      goDate: seed.firstGoDate + i * seed.stepMin * 60_000,
+      driverMoney: seed.firstDriverMoney + i * 100,
+      fleetMoney: null,
+      robPoolState: null,
+      matchIdentifying: null,
+      matchTime: null,
+    };
+  });
+}
+
+export const TAKEN_MESSAGE = '该订单已被其他司机抢走';
+
+/**
+ * A grab of the pool's order `orderId` by `driverId`: the order becomes his in 2102 and a 102 follows.
+ * Null when the id is none of the pool's nor of the store (an offer of the new-order pop-up).
+ */
+export function robFromPool(ctx: SimContext, driverId: number, orderId: number): Obj | null {
+  const transfer = ctx.state.transfer;
+  const at = transfer.pool.findIndex((o) => o.id === orderId);
+  if (at < 0) return findTransferOrder(ctx, orderId) ? ctx.envelope.fail(1, TAKEN_MESSAGE) : null;
+  if (ctx.state.rob.taken.includes(orderId)) return ctx.envelope.fail(1, TAKEN_MESSAGE);
+  const [order] = transfer.pool.splice(at, 1);
+  const name = ctx.driver(driverId)?.info.name;
+  transfer.orders.push({
+    ...order,
+    state: 2102,
+    driverId,
+    driverName: typeof name === 'string' ? name : null,
+  });
+  ctx.later(200, () =>
+    ctx.push.send(String(driverId), { type: 102, orderType: 2401, body: { id: orderId } }),
+  );
+  // The grab's success carries no message of its own.
+  return { status: 0, result: null };
+}
 
 /**
  * The transfer-order store and its state machine: the order of the order pages, the four trip steps
@@ -80,10 +154,10 @@ const sameNumber = (a: unknown, b: unknown) => typeof b === 'number' && a !== un
  * `GET /__sim/transfer/order?orderId=`, `POST /__sim/transfer/clock {now}`.
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  ctx.initState('transfer', () => ({
-    orders: ctx.fixtures.load<TransferFixture>('transfer-orders.json').orders,
-    clockOffsetMs: 0,
-  }));
+  ctx.initState('transfer', () => {
+    const fixture = ctx.fixtures.load<TransferFixture>('transfer-orders.json');
+    return { orders: fixture.orders, pool: seedPool(fixture), clockOffsetMs: 0 };
+  });
 
   app.get<{ Querystring: { orderId?: string } }>(
     '/transfer/v1/driver/order/getOrderById',
@@ -93,7 +167,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (id === null) return reply;
       const order = findTransferOrder(ctx, Number(req.query.orderId));
       if (!order || order.driverId !== id) return ctx.envelope.fail(1, '订单不存在');
-      return ctx.envelope.ok(order);
+      return ctx.envelope.ok(detailOf(order));
     },
   );
 

@@ -3,6 +3,7 @@ import { EnvironmentAppConfig } from '@/core/config';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
+import { provideOrderManagerViews } from '@/core/orders/orderManagerViews';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
@@ -13,6 +14,10 @@ const appRoutes = buildAppRoutes();
 
 // The questions of the device services are the kit's dialogs, loaded with the first one.
 provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
+// The order manager's pages and assignment dialog load with the first order opened.
+provideOrderManagerViews(() =>
+  import('@/features/transfer/MatchDriverDialog').then((m) => m.orderManagerViews),
+);
 
 // The new-order card's layer loads once the pop-up exists (the driver home makes it).
 const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));

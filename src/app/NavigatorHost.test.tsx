@@ -116,7 +116,7 @@ describe('the route table', () => {
   it('maps every route name, in table order, and the root to the first page', () => {
     const map = RouteNames.buildRouteMap();
     expect([...map.keys()]).toEqual([...CoreRouteNames.all]);
-    expect(map.size).toBe(49);
+    expect(map.size).toBe(51);
     const app = buildAppRoutes();
     expect(app.get('/')).toBe(app.get('ServiceAgreementPage'));
   });

@@ -96,6 +96,8 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.journeyPlanAdd]: lazyPage(() => import('@/features/free-ride/JourneyPlanAdd')),
   [CoreRouteNames.journeyPlanMatch]: lazyPage(() => import('@/features/free-ride/JourneyPlanMatch')),
   [CoreRouteNames.journeyOrderDetails]: lazyPage(() => import('@/features/free-ride/JourneyOrderDetails')),
+  [CoreRouteNames.driverListWaitSelect]: lazyPage(() => import('@/features/transfer/DriverListWaitSelect')),
+  [CoreRouteNames.charteredCarDetails]: lazyPage(() => import('@/features/transfer/CharteredCarDetails')),
 };
 
 /** The page of every route name, in table order. */

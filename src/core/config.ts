@@ -120,6 +120,8 @@ let webCertification: string | null = null;
 
 /** Absolute addresses that pages use directly, built on first use. */
 export const Api = {
+  /** Our gateway path of a fleet captain's drivers, to pick one for an order. */
+  FLEET_DRIVERS: 'asset/v1/driver/fleet/listDriver',
   get ADD_LOCATION(): string {
     return (addLocation ??= BuildSettings.locationBase + '/v1/driver/location/addLocation');
   },

@@ -53,6 +53,8 @@ const table = {
   beanCostDetails: 'BeanCostDetails',
   beanRechargeDetails: 'BeanRechargeDetails',
   freezeListPage: 'FreezeListPage',
+  driverListWaitSelect: 'DriverListWaitSelect',
+  charteredCarDetails: 'CharteredCarDetails',
 } as const;
 
 export type RouteName = (typeof table)[keyof typeof table];
@@ -70,8 +72,6 @@ export const RouteNames = {
  * Kept here so the openers name them once.
  */
 export const UnroutedNames = {
-  charteredCarDetails: 'CharteredCarDetails',
-  driverListWaitSelect: 'DriverListWaitSelect',
   serviceTabs: 'ServiceTabs',
   transferAccount: 'transferAccount',
   charteredCarAccountList: 'CharteredCarAccountList',

@@ -7,16 +7,14 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { BeanActionBtn } from '@/ui/bean/BeanActionBtn';
-import { OutPayTag, PinIcon } from '@/ui/controls';
+import { OutPayTag, PinPlaces } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
-import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
+import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { OrderListRobState, type RobNotification } from './OrderListRobState';
 
 const report = (e: unknown) => log.d('OrderListRob-error:', e instanceof Error ? e.message : e);
-
-const green = argb(0xff4caf50);
 
 /** `ItemOrder` of the grab pool: one order; only its "抢单" button answers a tap. */
 const ItemOrder = memo(function ItemOrder({
@@ -36,22 +34,11 @@ const ItemOrder = memo(function ItemOrder({
         <OutPayTag text={order.offLineTag} margin="0 8px 0 0" />
         <b style={{ fontSize: '1.3em' }}>{MoneyUtil.fenToYuan(order.driverMoney)}</b>
       </div>
-      <div style={{ ...line, ...divided, alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={point}>
-            <PinIcon color={green} />
-            <span style={clamp}>{order.startPoint ?? ''}</span>
-          </div>
-          <div style={{ ...point, marginTop: 6 }}>
-            <PinIcon color={MyColor.primaryText} />
-            <span style={clamp} data-testid="end-point">
-              {order.endPoint ?? ''}
-            </span>
-          </div>
-        </div>
+      <div style={{ ...line, ...OrderRowStyle.divided, alignItems: 'center' }}>
+        <PinPlaces start={order.startPoint} end={order.endPoint} lines={4} />
         <button
           type="button"
-          style={robButton}
+          style={OrderRowStyle.robButton}
           onClick={() => {
             if (order.id !== undefined) onRob({ id: order.id });
           }}
@@ -59,8 +46,8 @@ const ItemOrder = memo(function ItemOrder({
           抢单
         </button>
       </div>
-      {StringUtil.isNotEmpty(remark) && <div style={divided}>备注：{remark}</div>}
-      <div style={{ ...line, ...divided, color: MyColor.labText }}>
+      {StringUtil.isNotEmpty(remark) && <div style={OrderRowStyle.divided}>备注：{remark}</div>}
+      <div style={{ ...line, ...OrderRowStyle.divided, color: MyColor.labText }}>
         <span>
           {/* A row without a passenger count counts one, as the free-ride cards do. */}
           {order.empNumber ?? 1}人 {order.mode === 2 ? '包车' : '合乘'}
@@ -133,7 +120,9 @@ export default function OrderListRob() {
         enablePullUp={state.paging.hasMore}
       >
         {rows.length === 0 ? (
-          <div style={{ ...empty, marginTop: ScreenSize.setHeight(430) }}>暂无订单，努力寻找中</div>
+          <div style={{ ...OrderRowStyle.empty, marginTop: ScreenSize.setHeight(430) }}>
+            暂无订单，努力寻找中
+          </div>
         ) : (
           <div style={{ paddingBottom: 8 }}>
             {chunks(rows).map((chunk, c) => (
@@ -160,35 +149,3 @@ const card: CSSProperties = {
 const rowGroup: CSSProperties = { contain: 'layout paint' };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 4 };
-
-const divided: CSSProperties = {
-  borderTop: `1px solid ${MyColor.divider}`,
-  marginTop: 8,
-  paddingTop: 8,
-};
-
-const point: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 4 };
-
-const clamp: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-const robButton: CSSProperties = {
-  flex: 'none',
-  width: 50,
-  height: 50,
-  marginLeft: 8,
-  padding: 0,
-  borderRadius: '50%',
-  border: `3px solid ${MyColor.primaryText}`,
-  background: argb(0xffffffff),
-  color: MyColor.primaryText,
-  fontSize: 16,
-  cursor: 'pointer',
-};
-
-const empty: CSSProperties = { textAlign: 'center', color: MyColor.labText, fontSize: 16 };

@@ -1,5 +1,6 @@
 export { ApplyTextOptions } from './ApplyTextOptions';
 export { Avatar, type AvatarProps } from './Avatar';
+export { DriverPickCard, type DriverPickCardProps } from './DriverPickCard';
 export { DividerLine, DividerMargin, type DividerLineProps } from './DividerLine';
 export { DownTimeTv, type DownTimeTvProps } from './DownTimeTv';
 export {
@@ -12,7 +13,7 @@ export {
 export { ImageCard, jump2PicPage, type ImageCardProps } from './ImageCard';
 export { Ink, MaterialInk, type InkProps, type MaterialInkProps } from './MaterialInk';
 export { OutPayTag, OutPayTip } from './OutPayTag';
-export { PinIcon } from './PinIcon';
+export { PinIcon, PinPlaces } from './PinIcon';
 export { EndIcon, StartIcon } from './RouteIcons';
 export { RowButton, RowDivider, type RowButtonProps } from './RowButton';
 export { RowEdit, rowEditColor, type RowEditProps } from './RowEdit';

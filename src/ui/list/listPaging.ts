@@ -22,6 +22,14 @@ export type PageAnswer = {
   envelope: ResponseData | null;
 };
 
+/** More pages while the answer's `pageNum` (1 when absent) is below its `pages` (1 when absent). */
+export const belowPages = (r: PageResult): boolean => (r.pageNum ?? 1) < (r.pages ?? 1);
+
+export type PagingRule = {
+  /** whether a page answer says more pages follow (default `belowPages`) */
+  hasMore?: (result: PageResult) => boolean;
+};
+
 /**
  * The list after an answer. A refresh empties the list whatever the answer; a successful one then
  * appends a plain list of rows as it is (paging unchanged), or the rows of a page, which also say
@@ -32,6 +40,7 @@ export function applyPageAnswer<T>(
   state: Paging<T>,
   { isRefresh, page, envelope }: PageAnswer,
   addList: (list: unknown[]) => T[],
+  rule: PagingRule = {},
 ): Paging<T> {
   const base: Paging<T> = isRefresh ? { ...state, dataList: [] } : state;
   if (!envelope || envelope.status !== 0 || envelope.result === null || envelope.result === undefined)
@@ -39,7 +48,7 @@ export function applyPageAnswer<T>(
   const result = envelope.result;
   if (Array.isArray(result)) return { ...base, dataList: [...base.dataList, ...addList(result)] };
   const pageResult = PageResult.fromJson<PageResult>(result);
-  const hasMore = (pageResult.pageNum ?? 1) < (pageResult.pages ?? 1);
+  const hasMore = (rule.hasMore ?? belowPages)(pageResult);
   const rows = pageResult.rows;
   if ((pageResult.size ?? 0) > 0 && rows && rows.length > 0) {
     return { dataList: [...base.dataList, ...addList(rows)], currentPage: page, hasMore };
@@ -52,12 +61,13 @@ export function applyPageAnswerSafely<T>(
   state: Paging<T>,
   answer: PageAnswer,
   addList: (list: unknown[]) => T[],
+  rule: PagingRule = {},
 ): { next: Paging<T>; unreadable: boolean } {
   try {
-    return { next: applyPageAnswer(state, answer, addList), unreadable: false };
+    return { next: applyPageAnswer(state, answer, addList, rule), unreadable: false };
   } catch (e) {
     if (!(e instanceof RecordReadError)) throw e;
     log.d('ListPageMixin._loadData-unreadable:', e.message);
-    return { next: applyPageAnswer(state, { ...answer, envelope: null }, addList), unreadable: true };
+    return { next: applyPageAnswer(state, { ...answer, envelope: null }, addList, rule), unreadable: true };
   }
 }

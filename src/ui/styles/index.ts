@@ -21,3 +21,4 @@ export {
   type TabBox,
 } from './CustomIndicator';
 export { installThemeVariables, themeVariables } from './themeVariables';
+export { OrderRowStyle } from './OrderRowStyle';

@@ -1,0 +1,80 @@
+import { PHONE_CONTEXT } from '../../scripts/chromium';
+import { simBuildEnv } from '../../sim/ports';
+import { harnessApp, scrollLongestTask, simControl } from '../harness';
+import type { Measure } from '../types';
+
+const ROWS = 200;
+const LIST = '/transfer/v1/driver/order/getOrderIngs';
+
+// Runs in the page: notes every task over 50 ms until `window.__benchStop()` is called.
+const WATCH = `() => new Promise((resolve) => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: 'longtask', buffered: false });
+  window.__benchStop = () => { observer.disconnect(); resolve(tasks.length ? Math.max(...tasks) : 0); };
+})`;
+
+async function listRequests(): Promise<number> {
+  const res = await fetch(`${simBuildEnv().VITE_SIM_CONTROL}/log?path=${encodeURIComponent(LIST)}`);
+  return ((await res.json()) as { entries: unknown[] }).entries.length;
+}
+
+/**
+ * The transfer driver's current orders, 200 rows, on the transfer home at 4x CPU slow-down: scrolled
+ * top to bottom (worst of up to three), and page 1 loaded again after a push: the longest task of each.
+ */
+export const currentOrdersScroll: Measure = {
+  name: 'transfer current orders (200 rows): scroll and the reload after a push, longest task (4x CPU)',
+  async run({ browser, runs }) {
+    const server = await harnessApp();
+    await simControl('reset', {});
+    await simControl('currentOrders/mode', { business: 'transfer', shape: 'many' });
+    const context = await browser.newContext(PHONE_CONTEXT);
+    try {
+      const page = await context.newPage();
+      // The driver's own road: consent, the password login, the home with his transfer list.
+      await page.goto(server.url);
+      await page
+        .getByRole('dialog', { name: '用户协议及隐私政策' })
+        .getByRole('button', { name: '同意', exact: true })
+        .click();
+      const login = page.locator('[data-route="login"]');
+      await login.getByLabel('手机号').fill('13700000001');
+      await login.getByLabel('密码').fill('111111');
+      await login.getByRole('checkbox').click();
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      const rows = page.locator('[data-route="home"] .current-order');
+      await rows.nth(ROWS - 1).waitFor({ state: 'attached', timeout: 30_000 });
+      const scroller = '[data-route="home"] .pull-to-refresh-list';
+
+      await page.mouse.move(0, 0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const scrolls: number[] = [];
+      for (let i = 0; i < Math.min(runs, 3); i++) {
+        await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
+        await page.waitForTimeout(1000);
+        scrolls.push((await scrollLongestTask(page, scroller, 240)).longest);
+      }
+
+      const asked = await listRequests();
+      const watching = page.evaluate(`(${WATCH})()`) as Promise<number>;
+      await simControl('push', { alias: '3101', message: JSON.stringify({ type: 102, orderType: 2401 }) });
+      const deadline = Date.now() + 15_000;
+      while ((await listRequests()) <= asked && Date.now() < deadline) await page.waitForTimeout(100);
+      // The answer is applied and painted well within this.
+      await page.waitForTimeout(1500);
+      await page.evaluate('window.__benchStop()');
+      const reload = await watching;
+      const longest = Math.max(...scrolls, reload);
+      return {
+        value: longest,
+        unit: 'ms',
+        budget: { max: 50 },
+        note: `scroll worst of ${scrolls.length}: ${Math.round(Math.max(...scrolls))} ms; reload after a push: ${Math.round(reload)} ms; 0 = no task over 50 ms`,
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};

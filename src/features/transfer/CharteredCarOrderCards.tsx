@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import { DateTimeUtil } from '@/core/format/DateTimeUtil';
+import { StringUtil } from '@/core/format/StringUtil';
+import type { CharteredCarOrder } from '@/records/order/CharteredCarOrder';
+import {
+  CardButton,
+  cardLine,
+  cardStyle,
+  ClockIcon,
+  Divided,
+  greyText,
+  pushRight,
+  Ring,
+  SourceMark,
+  WAITING_STATE,
+} from './orderCardParts';
+
+/** The chartered package with its days: "半日游  共3天". */
+export function packageText(order: Pick<CharteredCarOrder, 'packageName' | 'duration'>): string {
+  const name = order.packageName ?? '';
+  return order.duration === undefined ? name : `${name}  共${order.duration}天`;
+}
+
+/** Rows 1 to 3 of both chartered cards. */
+function CharteredHead({ order }: { order: CharteredCarOrder }) {
+  return (
+    <>
+      <div style={cardLine}>
+        <ClockIcon />
+        <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
+        <span style={{ ...pushRight, ...cardLine, ...greyText }}>
+          <SourceMark
+            sourceType={order.sourceType}
+            text={`${order.sourceTypeStr ?? ''}-${order.carTypeStr ?? ''}`}
+          />
+        </span>
+      </div>
+      <div style={cardLine}>
+        <Ring end />
+        <span style={{ whiteSpace: 'pre-wrap' }}>{packageText(order)}</span>
+      </div>
+      <div style={cardLine}>
+        <Ring />
+        <span>{order.route?.startAddress ?? ''}</span>
+      </div>
+    </>
+  );
+}
+
+type CardProps = { order: CharteredCarOrder; isLast: boolean; onOpen: (order: CharteredCarOrder) => void };
+
+/** `_OrderView` of the chartered list: a driver's chartered order; a tap opens its details. */
+export const CharteredOrderView = memo(function CharteredOrderView({ order, isLast, onOpen }: CardProps) {
+  return (
+    <div
+      className="current-order"
+      data-order-id={order.id}
+      style={cardStyle({ isLast })}
+      onClick={() => onOpen(order)}
+    >
+      <CharteredHead order={order} />
+      <Divided />
+      <div style={cardLine}>
+        <span>{order.stateStr ?? ''}</span>
+        <span style={pushRight}>
+          <span style={greyText}>预估金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** `_CaptainOrderView` of the chartered list: the money and "安排司机" / "改派司机". */
+export const CharteredCaptainView = memo(function CharteredCaptainView({
+  order,
+  isLast,
+  onOpen,
+  onPickDriver,
+}: CardProps & { onPickDriver: (order: CharteredCarOrder) => void }) {
+  const waiting = order.state === WAITING_STATE;
+  return (
+    <div
+      className="current-order captain-order"
+      data-order-id={order.id}
+      style={cardStyle({ isLast, glow: waiting ? order : null })}
+      onClick={() => onOpen(order)}
+    >
+      <CharteredHead order={order} />
+      <div style={cardLine}>
+        <span>
+          <span style={greyText}>车队金额</span>¥{StringUtil.formatMoney(order.fleetMoney)}
+        </span>
+        <span style={pushRight}>
+          <span style={greyText}>司机金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
+        </span>
+      </div>
+      <Divided />
+      <div style={cardLine}>
+        <span>{order.stateStr ?? ''}</span>
+        <span style={pushRight}>
+          <CardButton text={waiting ? '安排司机' : '改派司机'} onTap={() => onPickDriver(order)} />
+        </span>
+      </div>
+    </div>
+  );
+});

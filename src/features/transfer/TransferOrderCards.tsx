@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import { DateTimeUtil } from '@/core/format/DateTimeUtil';
+import { MoneyUtil } from '@/core/format/MoneyUtil';
+import { StringUtil } from '@/core/format/StringUtil';
+import type { OrderModel } from '@/records/order/OrderModel';
+import {
+  CardButton,
+  cardLine,
+  cardStyle,
+  ClockIcon,
+  Divided,
+  greyText,
+  pushRight,
+  Ring,
+  ROB_POOL_OFFERED,
+  SourceMark,
+  WAITING_STATE,
+} from './orderCardParts';
+
+const sourceText = (o: OrderModel) =>
+  `${o.sourceTypeStr ?? ''}-${o.carTypeStr ?? ''}${o.useCarTypeStr ?? ''}`;
+
+type CardProps = { order: OrderModel; isLast: boolean; onOpen: (order: OrderModel) => void };
+
+/** `_OrderView`: a driver's transfer order; a tap opens it. */
+export const OrderView = memo(function OrderView({ order, isLast, onOpen }: CardProps) {
+  return (
+    <div
+      className="current-order"
+      data-order-id={order.id}
+      style={cardStyle({ isLast })}
+      onClick={() => onOpen(order)}
+    >
+      <div style={cardLine}>
+        <ClockIcon />
+        <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
+        <span style={pushRight}>{order.stateStr ?? ''}</span>
+      </div>
+      <div style={{ ...cardLine, ...greyText }}>
+        <SourceMark sourceType={order.sourceType} text={sourceText(order)} />
+      </div>
+      <div style={cardLine}>
+        <Ring />
+        <span>{order.startPoint ?? ''}</span>
+      </div>
+      <div style={cardLine}>
+        <Ring end />
+        <span>{order.endPoint ?? ''}</span>
+        <b style={pushRight}>{MoneyUtil.fenToYuanN(order.driverMoney)}</b>
+      </div>
+    </div>
+  );
+});
+
+type CaptainProps = CardProps & {
+  onRobPool: (order: OrderModel) => void;
+  onPickDriver: (order: OrderModel) => void;
+};
+
+/** `_CaptainOrderView`: a fleet captain's transfer order with the money and the assignment buttons. */
+export const CaptainOrderView = memo(function CaptainOrderView({
+  order,
+  isLast,
+  onOpen,
+  onRobPool,
+  onPickDriver,
+}: CaptainProps) {
+  const waiting = order.state === WAITING_STATE;
+  return (
+    <div
+      className="current-order captain-order"
+      data-order-id={order.id}
+      style={cardStyle({ isLast, glow: waiting ? order : null })}
+      onClick={() => onOpen(order)}
+    >
+      <div style={cardLine}>
+        <ClockIcon />
+        <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
+        {order.flightNo !== undefined && (
+          <span style={pushRight}>
+            <span style={greyText}>航班号</span>
+            {order.flightNo}
+          </span>
+        )}
+      </div>
+      {order.matchTime !== undefined && (
+        <div style={cardLine}>最晚{DateTimeUtil.formatTime(order.matchTime, 'MM-dd HH:mm')}派单</div>
+      )}
+      <div style={{ ...cardLine, ...greyText }}>
+        <SourceMark sourceType={order.sourceType} text={sourceText(order)} />
+      </div>
+      <div style={cardLine}>
+        <Ring />
+        <span>{order.startPoint ?? ''}</span>
+        <span style={pushRight}>
+          <span style={greyText}>司机金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
+        </span>
+      </div>
+      <div style={cardLine}>
+        <Ring end />
+        <span>{order.endPoint ?? ''}</span>
+        <span style={pushRight}>
+          <span style={greyText}>车队金额</span>¥{StringUtil.formatMoney(order.fleetMoney)}
+        </span>
+      </div>
+      <Divided />
+      <div style={cardLine}>
+        <span>{order.stateStr ?? ''}</span>
+        {!waiting && <span style={greyText}>{order.driverName ?? ''}</span>}
+        <span style={pushRight}>
+          {waiting && order.robPoolState === ROB_POOL_OFFERED && (
+            <CardButton text="安排抢单" onTap={() => onRobPool(order)} />
+          )}
+          <CardButton text={waiting ? '安排司机' : '改派司机'} onTap={() => onPickDriver(order)} />
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,93 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { argb } from '@/ui/color';
+import { TagButton } from '@/ui/controls';
+import { MyColor } from '@/ui/styles';
+import { sourceIcon } from './transferRowTexts';
+
+/** `robPoolState` of an order the captain may hand to the grab pool. */
+export const ROB_POOL_OFFERED = 1;
+/** `matchIdentifying` of a waiting order that gets the strong glow. */
+export const STRONG_HIGHLIGHT = 1;
+/** The state of an order no driver has yet. */
+export const WAITING_STATE = 2100;
+
+const white = argb(0xffffffff);
+const strongGlow = argb(0xffff5722);
+const softGlow = argb(0x55ffb74d);
+
+/** The white card of both lists; a waiting order of the captain's glows. */
+export function cardStyle(options: {
+  isLast: boolean;
+  glow?: { matchIdentifying?: number } | null;
+}): CSSProperties {
+  const glow = options.glow;
+  return {
+    margin: options.isLast ? '10px 12px 10px' : '10px 12px 0',
+    padding: '10px 12px',
+    borderRadius: 8,
+    background: white,
+    cursor: 'pointer',
+    ...(glow && {
+      boxShadow: `0 0 8px 2px ${glow.matchIdentifying === STRONG_HIGHLIGHT ? strongGlow : softGlow}`,
+    }),
+  };
+}
+
+export const cardLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minHeight: 24 };
+export const pushRight: CSSProperties = { marginLeft: 'auto', whiteSpace: 'nowrap' };
+export const greyText: CSSProperties = { color: MyColor.labText };
+
+/** The leading clock of a card's first row. */
+export function ClockIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill={MyColor.labText}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z" />
+    </svg>
+  );
+}
+
+/** The start (blue) or end (deep-orange) ring of a card. */
+export function Ring({ end = false }: { end?: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        flex: 'none',
+        width: 8,
+        height: 8,
+        borderRadius: '50%',
+        border: `2px solid ${end ? MyColor.primaryText : MyColor.blueText}`,
+      }}
+    />
+  );
+}
+
+/** The order's source picture and text. */
+export function SourceMark({ sourceType, text }: { sourceType?: number; text: string }) {
+  return (
+    <>
+      <img
+        src={sourceIcon(sourceType)}
+        alt=""
+        width={18}
+        height={18}
+        decoding="async"
+        style={{ flex: 'none' }}
+      />
+      <span>{text}</span>
+    </>
+  );
+}
+
+/** A captain's button on a card: its tap does not open the order. */
+export function CardButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <span onClick={(e: MouseEvent) => e.stopPropagation()}>
+      <TagButton text={text} margin="0 0 0 8px" onTap={onTap} />
+    </span>
+  );
+}
+
+export function Divided({ children }: { children?: ReactNode }) {
+  return <div style={{ borderTop: `1px solid ${MyColor.divider}`, margin: '8px 0' }}>{children}</div>;
+}
