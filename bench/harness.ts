@@ -170,16 +170,19 @@ export async function pulledListScroll(
     rowSelector: string;
     rows: number;
     seed: () => Promise<void>;
-    /** where the list stands in the page, when the page holds more than one */
-    within?: string;
     /** what the page needs before it opens, after the demo driver signed in (his driver record, say) */
     before?: (page: import('@playwright/test').Page) => Promise<void>;
     /** what brings the list up once the page is open (a tab to tap, say) */
     open?: (view: import('@playwright/test').Locator) => Promise<void>;
+    /** the list's scroller inside the page, where the page holds several */
+    scroller?: string;
+    /** where the list stands in the page, when the page holds more than one */
+    within?: string;
   },
 ): Promise<MeasureResult> {
   const server = await harnessApp();
-  const scroller = `[data-route="${list.route}"] ${list.within ? `${list.within} ` : ''}.pull-to-refresh-list`;
+  const inner = list.scroller ?? `${list.within ? `${list.within} ` : ''}.pull-to-refresh-list`;
+  const scroller = `[data-route="${list.route}"] ${inner}`;
   await simControl('reset', {});
   await list.seed();
   const context = await browser.newContext(PHONE_CONTEXT);

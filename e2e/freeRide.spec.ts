@@ -29,11 +29,16 @@ async function openFreeRide(page: Page, sim: SimControl) {
   return free;
 }
 
-/** Closes the placeholder page on top with a value given as JSON (nothing when empty). */
+/** Closes the page on top with a value given as JSON (nothing when empty), as its placeholder did. */
 async function closePlaceholder(page: Page, route: string, json: string) {
   const view = page.locator(`[data-route="${route}"]`);
-  await view.getByLabel('返回值').fill(json);
-  await view.getByRole('button', { name: '带返回值关闭' }).click();
+  await expect(view).toHaveCount(1);
+  type CloseWith = { __lantuCloseWith(route: string, text: string): Promise<boolean> };
+  const closed = await page.evaluate(([r, j]) => (window as unknown as CloseWith).__lantuCloseWith(r, j), [
+    route,
+    json,
+  ] as const);
+  expect(closed).toBe(true);
   await expect(view).toHaveCount(0);
 }
 

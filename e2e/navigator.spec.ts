@@ -6,7 +6,7 @@ test.describe('the page stack', () => {
     const result = harness.getByTestId('harness-result');
 
     await harness.getByRole('button', { name: '打开占位页' }).click();
-    await expect(page.getByRole('heading', { name: 'JourneyPlanAdd' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '__placeholder' })).toBeVisible();
     await expect(page.getByText('"from": "harness"')).toBeVisible();
     await expect(harness).toBeHidden();
     await page.keyboard.press('Escape');

@@ -8,6 +8,7 @@ import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
 import { robPoolScroll } from './robPoolScroll';
+import { planMatchPool } from './planMatchPool';
 import { orderHistoryScroll } from './orderHistoryScroll';
 import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
@@ -32,6 +33,7 @@ export const measures: Measure[] = [
   messageListScroll,
   placeSearch,
   robPoolScroll,
+  planMatchPool,
   currentOrdersScroll,
   orderHistoryScroll,
   hitchhikeHistoryScroll,

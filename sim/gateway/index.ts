@@ -15,6 +15,7 @@ import * as enteredOrders from './enteredOrders';
 import * as feedback from './feedback';
 import * as freeRideHistory from './freeRideHistory';
 import * as freeRideOrders from './freeRideOrders';
+import * as freeRideMatch from './freeRideMatch';
 import * as freeRidePlans from './freeRidePlans';
 import * as insurance from './insurance';
 import * as intercityHome from './intercityHome';
@@ -62,6 +63,7 @@ export const gatewayModules: SimModule[] = [
   journeys,
   freeRideOrders,
   freeRidePlans,
+  freeRideMatch,
   freeRideHistory,
   messages,
   cancellation,

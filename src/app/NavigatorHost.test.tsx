@@ -122,12 +122,17 @@ describe('the route table', () => {
   });
 
   it('opens an unbuilt page as a placeholder showing its name and arguments', () => {
-    render(<NavigatorHost routes={buildAppRoutes()} />);
-    act(() => void navigator.pushNamed(CoreRouteNames.journeyPlanMatch, { title: '消息' }));
-    expect(screen.getByRole('heading', { name: 'JourneyPlanMatch' })).toBeVisible();
+    // Every page of the route table is built now; two names stand in for unbuilt ones.
+    const routes = buildAppRoutes();
+    routes.set('UnbuiltWithArgs', PlaceholderPage);
+    routes.set('UnbuiltBare', PlaceholderPage);
+    navigator.setRouteNames(routes.keys());
+    render(<NavigatorHost routes={routes} />);
+    act(() => void navigator.pushNamed('UnbuiltWithArgs', { title: '消息' }));
+    expect(screen.getByRole('heading', { name: 'UnbuiltWithArgs' })).toBeVisible();
     expect(screen.getByText(/"title": "消息"/)).toBeVisible();
-    act(() => void navigator.pushNamed(CoreRouteNames.journeyOrderDetails));
-    const layer = screen.getByRole('heading', { name: 'JourneyOrderDetails' }).parentElement!;
+    act(() => void navigator.pushNamed('UnbuiltBare'));
+    const layer = screen.getByRole('heading', { name: 'UnbuiltBare' }).parentElement!;
     expect(layer).toHaveTextContent('无参数');
     expect(layer).toBeVisible();
   });

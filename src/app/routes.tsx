@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType } from 'react';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
 import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
-import { harnessRouteName } from './harness/harnessRoute';
+import { harnessRouteName, placeholderRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -93,6 +93,9 @@ const pages: Partial<Record<string, ComponentType>> = {
   [CoreRouteNames.intercityPage]: lazyPage(() => import('@/features/order-entry/IntercityPage')),
   [CoreRouteNames.orderAddPrePay]: lazyPage(() => import('@/features/order-entry/OrderAddPrePay')),
   [CoreRouteNames.orderAddDetails]: lazyPage(() => import('@/features/order-entry/OrderAddDetails')),
+  [CoreRouteNames.journeyPlanAdd]: lazyPage(() => import('@/features/free-ride/JourneyPlanAdd')),
+  [CoreRouteNames.journeyPlanMatch]: lazyPage(() => import('@/features/free-ride/JourneyPlanMatch')),
+  [CoreRouteNames.journeyOrderDetails]: lazyPage(() => import('@/features/free-ride/JourneyOrderDetails')),
   [CoreRouteNames.driverListWaitSelect]: lazyPage(() => import('@/features/transfer/DriverListWaitSelect')),
   [CoreRouteNames.charteredCarDetails]: lazyPage(() => import('@/features/transfer/CharteredCarDetails')),
 };
@@ -124,6 +127,20 @@ export function buildAppRoutes(): Map<string, ComponentType> {
   if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') {
     // Journeys open development pages through the navigator.
     (window as unknown as { __lantuNav?: typeof navigator }).__lantuNav = navigator;
+    // A journey about the page below closes the page of `route` on top with a value as its placeholder would.
+    (
+      window as unknown as { __lantuCloseWith?: (route: string, text: string) => Promise<boolean> }
+    ).__lantuCloseWith = async (route, text) => {
+      const { placeholderResult } = await import('./placeholderResult');
+      const top = navigator.entries().at(-1);
+      return (
+        top?.type === 'page' &&
+        top.name === route &&
+        navigator.closeEntry(top.id, placeholderResult(route, text))
+      );
+    };
+    // A page that is never built: the harness pages open it to test the page stack.
+    map.set(placeholderRouteName, PlaceholderPage);
     map.set(
       harnessRouteName,
       lazyPage(() => import('./harness/HarnessPage')),
@@ -151,6 +168,10 @@ export function buildAppRoutes(): Map<string, ComponentType> {
     map.set(
       '__kitList',
       lazyPage(() => import('./harness/KitListPage')),
+    );
+    map.set(
+      '__freeRide',
+      lazyPage(() => import('./harness/FreeRideHarness')),
     );
     map.set(
       '__transfer',

@@ -11,7 +11,7 @@ import { OssManager } from '@/core/oss/OssManager';
 import { UpdateManager } from '@/core/update/UpdateManager';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
-import { RouteNames } from '@/core/nav/RouteNames';
+import { placeholderRouteName } from './harnessRoute';
 import { decodeJson, isJsonObject } from '@/records/codec';
 import { signInDriver } from './demoSignIn';
 import { DriverInfoResult } from '@/records/driver/DriverInfoResult';
@@ -123,7 +123,7 @@ export default function GatewayHarness() {
 
   const requestUnderPage = () =>
     run(async () => {
-      void navigator.pushNamed(RouteNames.journeyPlanAdd, { from: 'gateway' });
+      void navigator.pushNamed(placeholderRouteName, { from: 'gateway' });
       const response = await HttpManager.getInstance().get(path, { query: queryMap() });
       const envelope = await JsonParseUtils.parseResponse(entry, response);
       return envelope ? `status ${envelope.status}` : 'no envelope';

@@ -4,9 +4,8 @@ import { MessageChannel } from '@/core/MessageChannel';
 import { RecordManager } from '@/core/record/RecordManager';
 import { useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
-import { RouteNames } from '@/core/nav/RouteNames';
 import { barrierStyle, LoadingDialog } from '@/ui/loading/LoadingDialog';
-import { harnessRouteName } from './harnessRoute';
+import { harnessRouteName, placeholderRouteName } from './harnessRoute';
 
 export const harnessTopic = '__harness';
 
@@ -96,7 +95,7 @@ export default function HarnessPage() {
       <button
         type="button"
         style={buttonStyle}
-        onClick={() => await_(navigator.pushNamed(RouteNames.journeyPlanAdd, { from: 'harness' }))}
+        onClick={() => await_(navigator.pushNamed(placeholderRouteName, { from: 'harness' }))}
       >
         打开占位页
       </button>

@@ -1,10 +1,10 @@
 import type { RoutePoint } from '@/core/http/HttpManager';
 import { LocateService } from '@/core/location/LocateService';
 import { log } from '@/core/log';
-import { realToText } from '@/records/codec';
 import type { MapLatLng } from '@/records/geo/MapLatLng';
 import type { OrderTransferDetails } from '@/records/order/OrderTransferDetails';
 import type { MapStateMixin } from '@/ui/map/MapStateMixin';
+import { lngLatText } from '@/ui/map/lngLatText';
 import { TransferOrderManager } from './TransferOrderManager';
 
 export const START_MARKER = 'startMarker';
@@ -23,10 +23,7 @@ export const defaultTransferMapDeps: TransferMapDeps = {
   listTrack: (order) => TransferOrderManager.listTrack(order),
 };
 
-/** The map vendor's point text: longitude, a comma, latitude (a whole number keeps ".0"). */
-export function lngLatText(point: RoutePoint): string {
-  return `${realToText(point.longitude)},${realToText(point.latitude)}`;
-}
+export { lngLatText };
 
 type Drawing = {
   markers: readonly string[];

@@ -1,0 +1,70 @@
+import { PHONE_CONTEXT } from '../../scripts/chromium';
+import { harnessApp, openHarnessRoute, pullUpTo, scrollLongestTask, simControl } from '../harness';
+import type { Measure } from '../types';
+
+const ROWS = 500;
+/** The bench plan: its pool holds 500 orders. */
+const PLAN = {
+  id: 4499,
+  startAddress: '湖北省武汉市武昌区徐东销品茂',
+  endAddress: '湖北省黄石市下陆区',
+  emptyNum: 3,
+};
+
+/**
+ * The matching-order pool of the bench plan pulled up page by page to its 500 orders at 4x CPU
+ * slow-down, then scrolled top to bottom: the longest task while pages were appended and while
+ * it scrolled, worst of up to three scrolls.
+ */
+export const planMatchPool: Measure = {
+  name: 'free-ride pool of 500 orders appended and scrolled, longest task (4x CPU)',
+  run: async ({ browser, runs }) => {
+    const server = await harnessApp();
+    await simControl('reset', {});
+    const context = await browser.newContext(PHONE_CONTEXT);
+    try {
+      const page = await context.newPage();
+      await openHarnessRoute(page, server.url, '__freeRide');
+      const harness = page.locator('[data-route="__freeRide"]');
+      await harness.getByRole('button', { name: '登录' }).click();
+      await harness
+        .getByTestId('free-ride-signed-in')
+        .filter({ hasText: '已登录' })
+        .waitFor({ timeout: 20_000 });
+      await harness.getByLabel('行程').fill(JSON.stringify(PLAN));
+      await harness.getByRole('button', { name: '打开行程', exact: true }).click();
+      const scroller = '[data-route="JourneyPlanMatch"] .pull-to-refresh-list';
+      await page.locator(`${scroller} .plan-match-order`).first().waitFor();
+
+      await page.mouse.move(0, 0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(() => {
+        const w = window as unknown as { __longest: number };
+        w.__longest = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask' });
+      });
+      const shown = await pullUpTo(page, page.locator(scroller), '.plan-match-order', ROWS);
+      if (shown < ROWS) throw new Error(`the pool stopped at ${shown} rows`);
+      const appending = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+
+      const longest: number[] = [];
+      for (let i = 0; i < Math.min(runs, 3); i++) {
+        await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
+        await page.waitForTimeout(1000);
+        longest.push((await scrollLongestTask(page, scroller, 240)).longest);
+      }
+      const scrolling = Math.max(...longest);
+      return {
+        value: Math.round(Math.max(appending, scrolling)),
+        unit: 'ms',
+        budget: { max: 50 },
+        note: `appending ${Math.round(appending)} ms, scrolling ${Math.round(scrolling)} ms (0 = no task over 50 ms); ${shown} rows; harness build`,
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
