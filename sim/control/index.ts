@@ -23,8 +23,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   app.get('/__sim/health', async () => ({ ok: true, urls: ctx.urls }));
   registerDeviceControl(app, ctx);
 
-  app.post('/__sim/reset', async () => {
-    ctx.reset();
+  app.post('/__sim/reset', async (req) => {
+    ctx.reset({ keepTokens: isObj(req.body) && req.body.keepTokens === true });
     return { ok: true };
   });
 
@@ -36,6 +36,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true, faults: ctx.faults.list() };
   });
   app.get('/__sim/fault', async () => ctx.faults.list());
+  // The endpoints a fault can stand in for: every route with a request contract.
+  app.get('/__sim/contracts', async () => ctx.contractRoutes);
   app.delete<{ Querystring: { path?: string } }>('/__sim/fault', async (req) => {
     ctx.faults.clear(req.query.path);
     return { ok: true };

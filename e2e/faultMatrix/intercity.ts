@@ -1,0 +1,12 @@
+import { pageRow } from './reach';
+import type { MatrixRow } from './types';
+
+/** The intercity home and its lists (the demo driver's home). */
+export const intercityRows: MatrixRow[] = [
+  { endpoint: 'GET gateway /outside/v1/order/driver/listJourney', async reach() {} },
+  { endpoint: 'GET gateway /outsideHitchhike/v1/order/driver/getOrderIngs', async reach() {} },
+  pageRow('GET gateway /outside/v1/order/driver/list', 'orderHistory'),
+  pageRow('GET gateway /outside/v1/order/driver/listAddOrder', 'OrderAddedList'),
+  pageRow('GET gateway /outside/v1/order/driver/listRobPool', 'orderListRob'),
+  pageRow('GET gateway /outside/v1/order/driver/listNeedJourneyOrder', 'orderListPackage'),
+];
