@@ -1,14 +1,5 @@
 import { uploadPositions } from './reach';
-import type { MatrixRow } from './types';
-
-const SILENT = {
-  delay: null,
-  drop: null,
-  http500: null,
-  html200: null,
-  statusMessage: null,
-  status14: null,
-} as const;
+import { SILENT, type MatrixRow } from './types';
 
 /** What the driver home does in the background. */
 export const homeRows: MatrixRow[] = [

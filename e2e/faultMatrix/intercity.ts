@@ -8,5 +8,8 @@ export const intercityRows: MatrixRow[] = [
   pageRow('GET gateway /outside/v1/order/driver/list', 'orderHistory'),
   pageRow('GET gateway /outside/v1/order/driver/listAddOrder', 'OrderAddedList'),
   pageRow('GET gateway /outside/v1/order/driver/listRobPool', 'orderListRob'),
-  pageRow('GET gateway /outside/v1/order/driver/listNeedJourneyOrder', 'orderListPackage'),
+  // A failed first load is asked three more times, 3 s apart, before "加载失败" shows.
+  pageRow('GET gateway /outside/v1/order/driver/listNeedJourneyOrder', 'orderListPackage', {
+    settleMs: 3 * (3000 + 12_000),
+  }),
 ];

@@ -2,12 +2,21 @@ import { test } from '../fixtures';
 import { matrixRows, parseEndpoint } from './runner';
 import { homeRows } from './home';
 import { intercityRows } from './intercity';
-import { profileRows } from './profile';
+import { feedbackRows, profileRows } from './profile';
 import { signInRows } from './signIn';
+import { transferRows } from './transfer';
 import { walletRows } from './wallet';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
-const ROWS: MatrixRow[] = [...signInRows, ...homeRows, ...intercityRows, ...profileRows, ...walletRows];
+const ROWS: MatrixRow[] = [
+  ...signInRows,
+  ...homeRows,
+  ...intercityRows,
+  ...transferRows,
+  ...profileRows,
+  ...feedbackRows,
+  ...walletRows,
+];
 
 matrixRows(ROWS);
 

@@ -40,9 +40,10 @@ export default class FaultMatrixReporter implements Reporter {
         continue;
       }
       lines.push(
-        [endpoint.padEnd(width), ...FAULT_CASES.map((k) => (row.get(k) ? MARK[row.get(k)!.result] : '-').padEnd(13))].join(
-          ' | ',
-        ),
+        [
+          endpoint.padEnd(width),
+          ...FAULT_CASES.map((k) => (row.get(k) ? MARK[row.get(k)!.result] : '-').padEnd(13)),
+        ].join(' | '),
       );
       for (const cell of row.values()) {
         if (cell.note) notes.push(`  ${endpoint} ${cell.kind} ${MARK[cell.result]}: ${cell.note}`);

@@ -1,5 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type FaultSpec, type SimControl } from '../fixtures';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+import { expect, test, type FaultSpec } from '../fixtures';
 import { agreeAtStart, home, signInWithPassword, stack } from '../driver';
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import type { ServerName } from '../../sim/types';
@@ -19,6 +21,9 @@ const DEMO_DRIVER = { telephone: '13800000000', password: '123456' };
 const GATEWAY_TIMEOUT_MS = 11_000;
 /** An answer held longer than any client of the app waits (released when the simulator resets). */
 const HELD_MS = 120_000;
+/** How long after the answer nothing may spin any more. */
+const SETTLE_MS = 5000;
+const CLOCK_STEP_MS = 500;
 /** What is still spinning after the answer is a page left waiting. */
 const BUSY = '[data-testid="loading-dialog"], .adm-spin-loading, .adm-dot-loading, .adm-toast-loading';
 
@@ -46,8 +51,8 @@ function record(cell: MatrixCell): void {
 }
 
 /** A phone with the app on Playwright's clock (running, so `runFor` jumps it ahead). */
-async function openPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL });
+async function openPhone(browser: Browser, baseURL: string, storageState?: StorageState): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL, storageState });
   // Every toast that shows is noted, however briefly it stays.
   await context.addInitScript(() => {
     const shown: string[] = [];
@@ -66,6 +71,24 @@ async function openPhone(browser: Browser, baseURL: string): Promise<Page> {
 
 function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __matrixToasts?: string[] }).__matrixToasts ?? []);
+}
+
+/** Where a spinner or loading dialog shows on screen (not in a tab or page out of sight), or null. */
+function spinnerOnScreen(page: Page): Promise<string | null> {
+  return page.evaluate((selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      // Covered by another page or hidden: not what the driver sees.
+      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+      return `${el.className} on ${el.closest('[data-route]')?.getAttribute('data-route') ?? 'the page'}`;
+    }
+    return null;
+  }, BUSY);
 }
 
 /** The text is on screen, or was in a toast since the app started. */
@@ -99,7 +122,9 @@ async function waitForAnswer(row: MatrixRow, ctx: CaseContext, text: string | Re
     );
   if (!seen) {
     const toasts = await toastsShown(page);
-    throw new Error(`"${String(text)}" did not show (toasts: ${toasts.length === 0 ? 'none' : toasts.join(', ')})`);
+    throw new Error(
+      `"${String(text)}" did not show (toasts: ${toasts.length === 0 ? 'none' : toasts.join(', ')})`,
+    );
   }
 }
 
@@ -121,15 +146,21 @@ async function runCase(row: MatrixRow, ctx: CaseContext, pageErrors: string[]): 
       .toEqual(['login']);
   }
 
-  await page.clock.runFor(5000);
-  const busy = page.locator(BUSY).filter({ visible: true });
-  if ((await busy.count()) > 0) {
-    const where = await busy.first().evaluate((el) => el.closest('[data-route]')?.getAttribute('data-route'));
-    throw new Error(`still spinning 5 s after the answer (${await busy.first().getAttribute('class')} on ${where})`);
+  // 5 s on the clock, and the row's own retries on top; in steps, so retried answers come in between.
+  const limit = SETTLE_MS + (row.settleMs ?? 0);
+  let spinning = await spinnerOnScreen(page);
+  for (let ran = 0; ran < limit && (ran < SETTLE_MS || spinning !== null); ran += CLOCK_STEP_MS) {
+    await page.clock.runFor(CLOCK_STEP_MS);
+    spinning = await spinnerOnScreen(page);
   }
+  if (spinning !== null) throw new Error(`still spinning 5 s after the answer (${spinning})`);
   expect(pageErrors, 'uncaught page errors').toEqual([]);
   expect(await sim.crashes(), 'crash reports (an error boundary caught a render error)').toEqual([]);
-  expect(await sim.acceptViolations(), "requests that broke the endpoint's contract").toEqual([]);
+  const broken = await sim.acceptViolations();
+  if (broken.length > 0) {
+    const lines = broken.map((v) => `${v.method} ${v.server} ${v.path}: ${v.violations.join('; ')}`);
+    throw new Error(`requests broke their contract: ${lines.join(' | ')}`);
+  }
 }
 
 /** One test per row: its fault cases in turn on one phone, each from a fresh start of the app. */
@@ -141,6 +172,8 @@ export function matrixRows(rows: MatrixRow[]): void {
       const failures: string[] = [];
       const pageErrors: string[] = [];
       let page: Page | null = null;
+      // Nobody signed in: a phone that has agreed at the consent sheet, as each case starts from.
+      let agreed: StorageState | undefined;
 
       for (const kind of FAULT_CASES) {
         const reason = row.na?.[kind];
@@ -159,10 +192,11 @@ export function matrixRows(rows: MatrixRow[]): void {
             await sim.reset({ keepTokens: true });
           }
           if (!page) {
-            page = await openPhone(browser, baseURL!);
+            page = await openPhone(browser, baseURL!, agreed);
             page.on('pageerror', (e) => pageErrors.push(e.message));
-            await agreeAtStart(page);
-            if (row.driver !== null) {
+            if (!agreed) await agreeAtStart(page);
+            if (row.driver === null) agreed ??= await page.context().storageState({ indexedDB: true });
+            else {
               const driver = row.driver ?? DEMO_DRIVER;
               await signInWithPassword(page, driver.telephone, driver.password);
               // The login is kept once the driver record has come: from then on a restart stays signed in.
@@ -175,9 +209,7 @@ export function matrixRows(rows: MatrixRow[]): void {
         } catch (e) {
           const note = (e instanceof Error ? e.message : String(e)).split('\n')[0]!.slice(0, 160);
           failures.push(`${kind}: ${note}`);
-          await page
-            ?.screenshot({ path: test.info().outputPath(`${kind}.png`) })
-            .catch(() => undefined);
+          await page?.screenshot({ path: test.info().outputPath(`${kind}.png`) }).catch(() => undefined);
           record({ endpoint: row.endpoint, kind, result: 'failed', note });
           // The next case starts on a new phone.
           await page?.context().close();

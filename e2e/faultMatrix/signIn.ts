@@ -1,4 +1,4 @@
-import type { CaseContext, MatrixRow } from './types';
+import { SILENT, type CaseContext, type MatrixRow } from './types';
 
 const login = ({ page }: CaseContext) => page.locator('[data-route="login"]');
 
@@ -53,6 +53,7 @@ export const signInRows: MatrixRow[] = [
     // The automatic check 500 ms after the home opened stays silent.
     endpoint: 'POST gateway /manager/v3/appUpdateInfo/checkVersion',
     async reach() {},
-    texts: { delay: null, drop: null, http500: null, html200: null, statusMessage: null, status14: null },
+    texts: SILENT,
+    signsOut: false,
   },
 ];

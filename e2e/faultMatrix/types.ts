@@ -14,20 +14,32 @@ export const FAULT_CASES = [
 ] as const;
 export type FaultCase = (typeof FAULT_CASES)[number];
 
+/** The message of the failed envelope in the "statusMessage" case. */
+export const FAULT_MESSAGE = '矩阵故障提示';
+
 /** What the driver is told, by case, unless a row says otherwise (null: nothing to read). */
-export const DEFAULT_TEXTS: Record<FaultCase, string | null> = {
-  delay: '接收超时',
+export const DEFAULT_TEXTS: Record<FaultCase, string | RegExp | null> = {
+  // A browser reports a POST whose body it had not seen go out in full as a send time-out.
+  delay: /^(接收超时|发送超时)$/,
   drop: '网络连接失败',
   http500: 'Internal Server Error',
   html200: '请求失败',
   wrongKinds: null,
-  statusMessage: '矩阵故障提示',
+  statusMessage: FAULT_MESSAGE,
   statusSilent: null,
   status14: '登录已失效，请重新登录',
 };
 
-/** The message of the failed envelope in the "statusMessage" case. */
-export const FAULT_MESSAGE = DEFAULT_TEXTS.statusMessage!;
+/** Texts of a request the app makes quietly (no toast for any failure). */
+export const SILENT: MatrixRow['texts'] = {
+  delay: null,
+  drop: null,
+  http500: null,
+  html200: null,
+  statusMessage: null,
+  status14: null,
+};
+
 
 export type Driver = { telephone: string; password: string };
 
@@ -55,6 +67,8 @@ export type MatrixRow = {
   na?: Partial<Record<FaultCase, string>>;
   /** How long the app waits for this endpoint's answer (default the gateway client's 8 s + 3 s). */
   timeoutMs?: number;
+  /** How much longer than 5 s the page may take to settle after the answer (its own retries of a first load). */
+  settleMs?: number;
   /** Status 14 on this endpoint signs out (default true for the gateway, false elsewhere). */
   signsOut?: boolean;
 };
