@@ -1,4 +1,6 @@
 import { Buffer } from 'node:buffer';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Request } from '@playwright/test';
 import { advanceUntil } from './clock';
 import { agreeAtStart, expectMessage, home, homeReady } from './driver';
@@ -124,7 +126,9 @@ function indexedDbDump(page: Page): Promise<StoreDump[]> {
       }
       if (value instanceof Map) value = [...value.entries()];
       if (Array.isArray(value)) return (await Promise.all(value.map(flat))).join('\n');
-      const parts = await Promise.all(Object.entries(value).map(async ([k, v]) => `${k}=${await flat(v)}`));
+      const parts = await Promise.all(
+        Object.entries(value as object).map(async ([k, v]) => `${k}=${await flat(v)}`),
+      );
       return parts.join('\n');
     };
     const out: { db: string; store: string; count: number; text: string; cryptoKeys: boolean[] }[] = [];
@@ -164,6 +168,28 @@ async function gatewayGet(page: Page, path: string): Promise<void> {
   await expect(view.getByTestId('gw-result')).not.toHaveText(/^(waiting)?$/);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-route="__gateway"]')).toHaveCount(0);
+}
+
+type OutsideRequest = { method: string; url: string; headers: IncomingHttpHeaders };
+
+/** A server of someone else's that lets any page send it anything (CORS "*" for every header). */
+async function openOutsideServer(): Promise<{ url: string; seen: OutsideRequest[]; close(): Promise<void> }> {
+  const seen: OutsideRequest[] = [];
+  const server = createServer((req, res) => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST');
+    res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('content-type', 'application/json');
+    res.end(req.method === 'OPTIONS' ? '' : '{"status":0,"message":"","result":"moved"}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 /** A photo goes to object storage as a form with the policy and its signature. */
@@ -330,11 +356,14 @@ test.describe('secrets', () => {
     // gateway answer that redirects to another origin.
     await gatewayGet(page, `${urls.articles}/article/7`);
     const moved = '/transfer/v1/fleet/getFleetTelephoneByOrgId';
-    await sim.redirect({ path: moved, to: `${urls.oss}/moved`, times: 1 });
+    const outside = await openOutsideServer();
+    await sim.redirect({ path: moved, to: `${outside.url}/moved`, times: 1 });
     await gatewayGet(page, moved);
-    await expect
-      .poll(async () => (await sim.log({ server: 'oss', path: '/moved', method: 'OPTIONS' })).length)
-      .toBeGreaterThan(0);
+    await expectMessage(page, '网络连接失败');
+    await outside.close();
+    // The gateway sent it on; the token did not follow it there.
+    expect((await sim.log({ path: moved })).at(-1)?.status).toBe(307);
+    expect(outside.seen.filter((r) => r.headers.token !== undefined)).toEqual([]);
 
     // At rest while signed in: the token is held, sealed.
     const signedInStorage = await webStorage(page);
@@ -380,6 +409,7 @@ test.describe('secrets', () => {
       'push server': await byServer('push'),
       'articles server': await byServer('articles'),
       'page requests to other origins': JSON.stringify(otherOrigins),
+      'the redirect target': JSON.stringify(outside.seen),
     };
     await uploadSecrets.settled();
     // The recording's and the photo's policies.
