@@ -27,8 +27,14 @@ export function registerRedirects(app: FastifyInstance, ctx: SimContext): void {
     if (!(STATUSES as readonly unknown[]).includes(status))
       return reply.code(400).send({ error: `status must be one of ${STATUSES.join(', ')}` });
     const times = b.times ?? Infinity;
-    if (typeof times !== 'number' || !(times > 0)) return reply.code(400).send({ error: 'times must be > 0' });
-    ctx.state.redirects.push({ path: b.path, to: b.to, status: status as Redirect['status'], remaining: times });
+    if (typeof times !== 'number' || !(times > 0))
+      return reply.code(400).send({ error: 'times must be > 0' });
+    ctx.state.redirects.push({
+      path: b.path,
+      to: b.to,
+      status: status as Redirect['status'],
+      remaining: times,
+    });
     return { ok: true };
   });
   app.delete('/__sim/redirect', async () => {
@@ -39,7 +45,9 @@ export function registerRedirects(app: FastifyInstance, ctx: SimContext): void {
   // After the CORS hook, so the browser may read the redirect; preflights pass untouched.
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith(CONTROL_PREFIX) || req.method === 'OPTIONS' || !req.simLog) return;
-    const redirect = ctx.state.redirects.find((r) => r.remaining > 0 && pathMatches(r.path, req.simLog!.path));
+    const redirect = ctx.state.redirects.find(
+      (r) => r.remaining > 0 && pathMatches(r.path, req.simLog!.path),
+    );
     if (!redirect) return;
     redirect.remaining--;
     return reply.code(redirect.status).header('location', redirect.to).send();
