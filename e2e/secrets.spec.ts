@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Request } from '@playwright/test';
 import { advanceUntil } from './clock';
-import { agreeAtStart, expectMessage, home, homeReady } from './driver';
+import { agreeAtStart, expectMessage, home, homeReady, northwardFixes } from './driver';
 import { expect, openPage, test, type LogEntry, type Page, type SimControl } from './fixtures';
 import { openProfile, openRow } from './profilePages';
 
@@ -248,19 +248,9 @@ async function passwordLogin(page: Page, sim: SimControl): Promise<void> {
   await homeReady(page, sim);
 }
 
-const FIXES = Array.from({ length: 6 }, (_, i) => ({
-  latitude: 30.5 + i / 1000,
-  longitude: 114.3,
-  speed: 8.5,
-  bearing: 90,
-  accuracy: 5,
-  altitude: 20,
-  adCode: '420106',
-}));
-
 async function uploadPositions(page: Page, sim: SimControl): Promise<void> {
   const since = await sim.lastSeq();
-  await sim.scriptLocation(FIXES, { intervalMs: 2000 });
+  await sim.scriptLocation(northwardFixes(6), { intervalMs: 2000 });
   const uploads = async () =>
     (await sim.log({ server: 'location', path: '/v1/driver/location/addLocation', since })).filter(
       (e) => e.body !== undefined,
