@@ -418,7 +418,13 @@ test.describe('secrets', () => {
         'asset/v1/driver/alipay/getDriverAliPayByDriverId?driverId=3021',
       ]),
     );
-    expect((await sim.crashes()).length).toBeGreaterThanOrEqual(2);
+    // The rejection that quoted the token was reported with it masked.
+    expect((await sim.crashes()).map((c) => c.message)).toEqual(
+      expect.arrayContaining([
+        'Error: harness click error',
+        'Error: request failed: http://127.0.0.1/x?a=1&token=***&b=2',
+      ]),
+    );
     expect((await sim.log({ server: 'oss' })).length).toBeGreaterThan(0);
     expect((await sim.log({ server: 'map' })).length).toBeGreaterThan(0);
     expect(await sim.log({ server: 'articles', path: '/article/7' })).toHaveLength(1);
