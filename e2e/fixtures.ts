@@ -186,8 +186,8 @@ export class SimControl {
   }
 
   /** The gateway answers requests to `path` with a redirect (307 unless told) to the absolute address `to`. */
-  redirect(spec: { path: string; to: string; status?: number; times?: number }): Promise<void> {
-    return this.call('POST', 'redirect', spec);
+  redirect(redirect: { path: string; to: string; status?: number; times?: number }): Promise<void> {
+    return this.call('POST', 'redirect', redirect);
   }
 
   /** Makes login tokens fail from now on: one, a driver's, or all. */
