@@ -115,7 +115,10 @@ export class SimContext {
 
   /** Back to the seeded data: state, tokens (unless kept, so signed-in apps stay so), request log and faults. */
   reset({ keepTokens = false }: { keepTokens?: boolean } = {}): void {
-    if (!keepTokens) this.tokens.clear();
+    if (!keepTokens) {
+      this.tokens.clear();
+      this.tokens.fix(null);
+    }
     this.log.clear();
     this.faults.clear();
     this.releaseHolds();

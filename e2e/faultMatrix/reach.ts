@@ -1,5 +1,5 @@
 import { expect } from '../fixtures';
-import { home } from '../driver';
+import { home, northwardFixes } from '../driver';
 import type { CaseContext, MatrixRow } from './types';
 
 type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
@@ -24,22 +24,12 @@ export function pageRow(endpoint: string, route: string, extra: Partial<MatrixRo
   return { endpoint, reach: (ctx) => openOverHome(ctx, route), ...extra };
 }
 
-/** Fixes a little apart, so the home's position upload has points to send. */
-const FIXES = Array.from({ length: 3 }, (_, i) => ({
-  latitude: 30.5 + i / 1000,
-  longitude: 114.3,
-  speed: 8.5,
-  bearing: 90,
-  accuracy: 5,
-  altitude: 20,
-  adCode: '420106',
-}));
 
 /** The home runs location; the clock moves on until the first position upload goes out. */
 export async function uploadPositions(ctx: CaseContext): Promise<void> {
   const { page, sim } = ctx;
   await homeUp(ctx);
-  await sim.scriptLocation(FIXES, { intervalMs: 2000, loop: true });
+  await sim.scriptLocation(northwardFixes(3), { intervalMs: 2000, loop: true });
   await expect
     .poll(async () => {
       await page.clock.runFor(2000);
