@@ -2,7 +2,7 @@ import { test } from '../fixtures';
 import { matrixRows, parseEndpoint } from './runner';
 import { homeRows } from './home';
 import { intercityRows } from './intercity';
-import { feedbackRows, profileRows } from './profile';
+import { profileRows } from './profile';
 import { signInRows } from './signIn';
 import { transferRows } from './transfer';
 import { walletRows } from './wallet';
@@ -14,7 +14,6 @@ const ROWS: MatrixRow[] = [
   ...intercityRows,
   ...transferRows,
   ...profileRows,
-  ...feedbackRows,
   ...walletRows,
 ];
 

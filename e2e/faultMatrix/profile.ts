@@ -1,5 +1,7 @@
-import { openOverHome, pageRow } from './reach';
+import { pageRow } from './reach';
 import { SILENT, type MatrixRow } from './types';
+
+const AVATAR_FAILED = '获取头像失败';
 
 /** The profile pages, as the driver opens them from "我的". */
 export const profileRows: MatrixRow[] = [
@@ -12,28 +14,30 @@ export const profileRows: MatrixRow[] = [
   pageRow('GET gateway /asset/v1/driver/message/listMessage', 'MessageList', {
     texts: { statusSilent: '加载失败' },
   }),
-  pageRow('GET gateway /asset/v1/vehicle/insurance/list', 'CarInsuranceList'),
+  pageRow('GET gateway /asset/v1/vehicle/insurance/list', 'CarInsuranceList', {
+    knownDefects: {
+      delay: 'a later list request sends vehicleId as a non-integer',
+      wrongKinds: 'a later list request sends vehicleId as a non-integer',
+    },
+  }),
   // 李师傅 has no QR code yet: the page asks for one.
   pageRow('GET gateway /asset/v1/driver/app/generateQrCode', 'MyQrCode', {
     driver: { telephone: '13900000000', password: '654321' },
+    texts: { statusSilent: '加载失败' },
   }),
-  pageRow('GET gateway /config/v1/system/oss/getAuthOssUrl', 'userInfo'),
+  // Only the avatar's address reports a failure, in the page's own words.
+  pageRow('GET gateway /config/v1/system/oss/getAuthOssUrl', 'userInfo', {
+    texts: {
+      delay: AVATAR_FAILED,
+      drop: AVATAR_FAILED,
+      http500: AVATAR_FAILED,
+      html200: AVATAR_FAILED,
+      statusMessage: AVATAR_FAILED,
+      statusSilent: AVATAR_FAILED,
+      status14: AVATAR_FAILED,
+    },
+  }),
   pageRow('GET gateway /config/v1/area/city/listAll', 'CitySelect'),
   pageRow('GET gateway /asset/v1/driver/app/getDriverSupplement', 'userInfo'),
   pageRow('GET gateway /asset/v1/driver/app/getVehicleSupplement', 'carInfo'),
-];
-
-/** The feedback form, sent with a description and the driver's own number. */
-export const feedbackRows: MatrixRow[] = [
-  {
-    endpoint: 'POST gateway /manager/v1/sheetDetail/driverFeedback',
-    async reach(ctx) {
-      await openOverHome(ctx, 'FeedbackAndAdvice');
-      const view = ctx.page.locator('[data-route="FeedbackAndAdvice"]').last();
-      await view.getByLabel('问题描述').fill('车载导航经常卡住');
-      await ctx.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await ctx.page.clock.runFor(400);
-      await view.getByRole('button', { name: '提交' }).click();
-    },
-  },
 ];

@@ -24,7 +24,6 @@ export function pageRow(endpoint: string, route: string, extra: Partial<MatrixRo
   return { endpoint, reach: (ctx) => openOverHome(ctx, route), ...extra };
 }
 
-
 /** The home runs location; the clock moves on until the first position upload goes out. */
 export async function uploadPositions(ctx: CaseContext): Promise<void> {
   const { page, sim } = ctx;

@@ -181,6 +181,7 @@ export function matrixRows(rows: MatrixRow[]): void {
           record({ endpoint: row.endpoint, kind, result: 'n/a', note: reason });
           continue;
         }
+        const known = row.knownDefects?.[kind];
         try {
           if (row.driver === null) {
             // Nobody signed in: each case on a new phone, so no case signs in for the next.
@@ -206,11 +207,12 @@ export function matrixRows(rows: MatrixRow[]): void {
           pageErrors.length = 0;
           await runCase(row, { page, sim, kind, since: await sim.lastSeq() }, pageErrors);
           record({ endpoint: row.endpoint, kind, result: 'held' });
+          if (known !== undefined) failures.push(`${kind}: holds now; take it off the known defects`);
         } catch (e) {
           const note = (e instanceof Error ? e.message : String(e)).split('\n')[0]!.slice(0, 160);
-          failures.push(`${kind}: ${note}`);
+          if (known === undefined) failures.push(`${kind}: ${note}`);
           await page?.screenshot({ path: test.info().outputPath(`${kind}.png`) }).catch(() => undefined);
-          record({ endpoint: row.endpoint, kind, result: 'failed', note });
+          record({ endpoint: row.endpoint, kind, result: 'failed', note: known ? `known: ${known}` : note });
           // The next case starts on a new phone.
           await page?.context().close();
           page = null;

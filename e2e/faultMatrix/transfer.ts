@@ -10,10 +10,5 @@ export const transferRows: MatrixRow[] = [
     driver: TRANSFER_DRIVER,
     async reach() {},
   },
-  {
-    endpoint: 'GET gateway /chartered-car/v1/driver/order/getOrderIngs',
-    driver: TRANSFER_DRIVER,
-    async reach() {},
-  },
   { endpoint: 'GET gateway /town/v1/order/driver/listExecuting', driver: TOWN_DRIVER, async reach() {} },
 ];

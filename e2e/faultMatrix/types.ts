@@ -40,7 +40,6 @@ export const SILENT: MatrixRow['texts'] = {
   status14: null,
 };
 
-
 export type Driver = { telephone: string; password: string };
 
 export type CaseContext = {
@@ -67,6 +66,8 @@ export type MatrixRow = {
   na?: Partial<Record<FaultCase, string>>;
   /** How long the app waits for this endpoint's answer (default the gateway client's 8 s + 3 s). */
   timeoutMs?: number;
+  /** Cases that fail for a defect found and not yet mended, with what it is: printed as failed, and the test fails once they hold. */
+  knownDefects?: Partial<Record<FaultCase, string>>;
   /** How much longer than 5 s the page may take to settle after the answer (its own retries of a first load). */
   settleMs?: number;
   /** Status 14 on this endpoint signs out (default true for the gateway, false elsewhere). */

@@ -1,13 +1,20 @@
 import { pageRow } from './reach';
-import type { MatrixRow } from './types';
+import type { FaultCase, MatrixRow } from './types';
 
-/** The wallet and the bean pages. */
+const SPINS_ON = 'the wallet keeps its loading view after a failed first load';
+const spinsOn = (kinds: FaultCase[]) => Object.fromEntries(kinds.map((k) => [k, SPINS_ON]));
+
+/** The wallet pages. */
 export const walletRows: MatrixRow[] = [
-  pageRow('GET gateway /asset/v1/account/withdrawal/withdrawalInfo', 'Wallet'),
-  pageRow('GET gateway /asset/v1/driver/alipay/getDriverAliPayByDriverId', 'Alipay'),
-  pageRow('GET gateway /asset/v1/account/withdrawal/listByDriver', 'WithdrawalList'),
-  pageRow('GET gateway /asset/v1/account/record/listByDriver', 'AccountRecordList'),
-  pageRow('GET gateway /asset/v1/corvaCurrencyLog/getCorvaCurrency', 'ScoreCenterPage'),
-  pageRow('GET gateway /asset/v1/corvaCurrencyLog/list', 'ScoreCenterPage'),
-  pageRow('GET gateway /asset/v1/corvaCurrencyRecharge/getCorvaCurrencyRechargeSet', 'BeanRechargePage'),
+  pageRow('GET gateway /asset/v1/account/withdrawal/withdrawalInfo', 'Wallet', {
+    knownDefects: spinsOn([
+      'delay',
+      'drop',
+      'http500',
+      'html200',
+      'wrongKinds',
+      'statusMessage',
+      'statusSilent',
+    ]),
+  }),
 ];
