@@ -6,6 +6,8 @@ import { profileRows } from './profile';
 import { signInRows } from './signIn';
 import { transferRows } from './transfer';
 import { walletRows } from './wallet';
+import { airportRows } from './airport';
+import { beanRows } from './beans';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -15,6 +17,8 @@ const ROWS: MatrixRow[] = [
   ...transferRows,
   ...profileRows,
   ...walletRows,
+  ...beanRows,
+  ...airportRows,
 ];
 
 matrixRows(ROWS);
