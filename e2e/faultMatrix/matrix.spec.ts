@@ -8,6 +8,8 @@ import { transferRows } from './transfer';
 import { walletRows } from './wallet';
 import { airportRows } from './airport';
 import { beanRows } from './beans';
+import { payRows } from './pay';
+import { articleRows } from './articles';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -19,6 +21,8 @@ const ROWS: MatrixRow[] = [
   ...walletRows,
   ...beanRows,
   ...airportRows,
+  ...payRows,
+  ...articleRows,
 ];
 
 matrixRows(ROWS);
