@@ -10,6 +10,7 @@ import { airportRows } from './airport';
 import { beanRows } from './beans';
 import { payRows } from './pay';
 import { articleRows } from './articles';
+import { feedbackRows } from './feedback';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -23,6 +24,7 @@ const ROWS: MatrixRow[] = [
   ...airportRows,
   ...payRows,
   ...articleRows,
+  ...feedbackRows,
 ];
 
 matrixRows(ROWS);
