@@ -11,6 +11,8 @@ import { beanRows } from './beans';
 import { payRows } from './pay';
 import { articleRows } from './articles';
 import { feedbackRows } from './feedback';
+import { mapRows } from './mapOss';
+import { cancellationRows } from './cancellation';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -25,6 +27,8 @@ const ROWS: MatrixRow[] = [
   ...payRows,
   ...articleRows,
   ...feedbackRows,
+  ...mapRows,
+  ...cancellationRows,
 ];
 
 matrixRows(ROWS);
