@@ -13,6 +13,7 @@ import { articleRows } from './articles';
 import { feedbackRows } from './feedback';
 import { mapRows } from './mapOss';
 import { cancellationRows } from './cancellation';
+import { freeRideRows } from './freeRide';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -29,6 +30,7 @@ const ROWS: MatrixRow[] = [
   ...feedbackRows,
   ...mapRows,
   ...cancellationRows,
+  ...freeRideRows,
 ];
 
 matrixRows(ROWS);
