@@ -36,6 +36,8 @@ export const profileRows: MatrixRow[] = [
       statusSilent: AVATAR_FAILED,
       status14: AVATAR_FAILED,
     },
+    // The address is asked without the page: a status 14 signs out where the driver is.
+    signsOut: false,
   }),
   pageRow('GET gateway /config/v1/area/city/listAll', 'CitySelect'),
   pageRow('GET gateway /asset/v1/driver/app/getDriverSupplement', 'userInfo'),
