@@ -135,6 +135,8 @@ export async function createHttpServer(
     if (fault?.kind === 'bigInt' && typeof payload === 'string')
       return putBigInt(payload, fault.field ?? '', fault.digits);
     if (fault?.kind === 'delay') await ctx.hold(fault.delayMs ?? 0);
+    // The endpoint has done its work (stored what came); its answer never reaches the app.
+    if (fault?.kind === 'lostAnswer') req.raw.socket.destroy();
     return payload;
   });
 
@@ -186,6 +188,7 @@ async function answerFault(
     case 'delay':
     case 'wrongKinds':
     case 'bigInt':
+    case 'lostAnswer':
       return; // applied to the endpoint's own answer in onSend
   }
 }
