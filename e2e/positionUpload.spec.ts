@@ -1,24 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import type { SimControl } from './fixtures';
 import { agreeAtStart, home, homeReady, signInWithPassword, startSignedIn } from './driver';
+import { ADD_LOCATION, northwardFixes } from './positionHour';
 
-const UPLOAD = '/v1/driver/location/addLocation';
+const UPLOAD = ADD_LOCATION;
 
 type Point = { lat: number; positionTime: number };
 type Upload = { body: { positionList: Point[] } & Record<string, unknown>; status?: number };
-
-/** Fixes 2 s apart, each a little further north. */
-function fixes(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    latitude: 30.5 + i / 1000,
-    longitude: 114.3,
-    speed: 8.5,
-    bearing: 90,
-    accuracy: 5,
-    altitude: 20,
-    adCode: '420106',
-  }));
-}
 
 /** The uploads the location server read (a faulted answer comes before the body is read). */
 async function uploads(sim: SimControl): Promise<Upload[]> {
@@ -44,7 +32,7 @@ async function signInOnTheClock(
   await page.clock.install();
   await signInWithPassword(page, telephone, password);
   await homeReady(page, sim, view);
-  await sim.scriptLocation(fixes(count), { intervalMs: 2000 });
+  await sim.scriptLocation(northwardFixes(count), { intervalMs: 2000 });
 }
 
 /** The clock jumps 2 s, so the stand-in hands out its next fix; waits until it was taken. */

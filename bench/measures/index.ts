@@ -12,6 +12,7 @@ import { planMatchPool } from './planMatchPool';
 import { orderHistoryScroll } from './orderHistoryScroll';
 import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
+import { positionHeap } from './positionHeap';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
@@ -43,4 +44,5 @@ export const measures: Measure[] = [
   transferOpen,
   pushCard,
   profileDateWheel,
+  positionHeap,
 ];
