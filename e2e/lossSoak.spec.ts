@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { agreeAtStart, homeReady, signInWithPassword } from './driver';
-import { ADD_LOCATION, fixStep, latitudeOf, northwardFixes, UPLOAD_PROBE } from './positionHour';
+import { agreeAtStart, homeReady, northwardFixes, signInWithPassword } from './driver';
+import { ADD_LOCATION, fixStep, UPLOAD_PROBE } from './positionHour';
 import { recordFiles } from './appFiles';
 import { DRIVERS, signIn } from './pushDrivers';
 
@@ -51,8 +51,9 @@ test('an hour of fixes with 30 % of uploads failing: the server has every fix th
   await homeReady(page, sim);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
-  const fixes = HOUR_OF_FIXES + 1;
-  await sim.scriptLocation(northwardFixes(fixes), { intervalMs: 10_000 });
+  const handedOut = northwardFixes(HOUR_OF_FIXES + 1);
+  const fixes = handedOut.length;
+  await sim.scriptLocation(handedOut, { intervalMs: 10_000 });
   const remaining = async () => (await sim.control<{ remaining: number }>('location/script')).remaining;
   const at = { server: 'location', path: ADD_LOCATION } as const;
   await sim.fault({ ...at, kind: 'drop', rate: 0.15, seed: SEED });
@@ -72,7 +73,8 @@ test('an hour of fixes with 30 % of uploads failing: the server has every fix th
   const { points } = await sim.control<{ points: { lat: number }[] }>(
     `location/points?driverId=${DRIVERS.demo.id}`,
   );
-  const fixOf = new Map(Array.from({ length: fixes }, (_, i) => [latitudeOf(i), i]));
+  // Each fix has a latitude of its own, so a point at the server names its fix.
+  const fixOf = new Map(handedOut.map((f, i) => [f.latitude, i]));
   const arrived = points.map((p) => fixOf.get(p.lat) ?? -1);
   expect(arrived, 'only fixes that were handed out').not.toContain(-1);
   const disorder = arrived.findIndex((fix, k) => k > 0 && fix <= arrived[k - 1]!);

@@ -5,22 +5,6 @@ import { expect, type Page } from './fixtures';
 
 export const ADD_LOCATION = '/v1/driver/location/addLocation';
 
-/** The latitude of fix i: each fix has its own, so a point at the server names its fix. */
-export const latitudeOf = (i: number): number => 30.5 + i / 10_000;
-
-/** Fixes of a drive north, `count` of them from fix `from` on. */
-export function northwardFixes(count: number, from = 0) {
-  return Array.from({ length: count }, (_, k) => ({
-    latitude: latitudeOf(from + k),
-    longitude: 114.3,
-    speed: 8.5,
-    bearing: 90,
-    accuracy: 5,
-    altitude: 20,
-    adCode: '420106',
-  }));
-}
-
 /**
  * Installed before the app's scripts: counts the position uploads the page sent and those that
  * settled (answered, failed or timed out), so a step of the clock never overtakes an answer.

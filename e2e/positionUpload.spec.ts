@@ -1,9 +1,15 @@
 import { expect, test, type Page } from './fixtures';
 import type { SimControl } from './fixtures';
-import { agreeAtStart, home, homeReady, signInWithPassword, startSignedIn } from './driver';
-import { ADD_LOCATION, northwardFixes } from './positionHour';
+import {
+  agreeAtStart,
+  home,
+  homeReady,
+  northwardFixes as fixes,
+  signInWithPassword,
+  startSignedIn,
+} from './driver';
 
-const UPLOAD = ADD_LOCATION;
+const UPLOAD = '/v1/driver/location/addLocation';
 
 type Point = { lat: number; positionTime: number };
 type Upload = { body: { positionList: Point[] } & Record<string, unknown>; status?: number };
@@ -32,7 +38,7 @@ async function signInOnTheClock(
   await page.clock.install();
   await signInWithPassword(page, telephone, password);
   await homeReady(page, sim, view);
-  await sim.scriptLocation(northwardFixes(count), { intervalMs: 2000 });
+  await sim.scriptLocation(fixes(count), { intervalMs: 2000 });
 }
 
 /** The clock jumps 2 s, so the stand-in hands out its next fix; waits until it was taken. */

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { simBuildEnv } from '../../sim/ports';
-import { fixStep, northwardFixes, UPLOAD_PROBE } from '../../e2e/positionHour';
+import { northwardFixes } from '../../e2e/driver';
+import { fixStep, UPLOAD_PROBE } from '../../e2e/positionHour';
 import type { Measure } from '../types';
 import { signIn } from './pushCard';
 
