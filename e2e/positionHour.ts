@@ -7,23 +7,34 @@ export const ADD_LOCATION = '/v1/driver/location/addLocation';
 
 /**
  * Installed before the app's scripts: counts the position uploads the page sent and those that
- * settled (answered, failed or timed out), so a step of the clock never overtakes an answer.
+ * settled (answered in full, failed or timed out), by XHR or fetch, so a step of the clock never
+ * overtakes an answer.
  */
 export const UPLOAD_PROBE = `(() => {
   const probe = { sent: 0, settled: 0 };
   window.__uploadProbe = probe;
+  const isUpload = (url) => String(url).includes(${JSON.stringify(ADD_LOCATION)});
+  const settle = () => void probe.settled++;
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__positionUpload = String(url).includes(${JSON.stringify(ADD_LOCATION)});
+    this.__positionUpload = isUpload(url);
     return open.call(this, method, url, ...rest);
   };
   XMLHttpRequest.prototype.send = function (body) {
     if (this.__positionUpload) {
       probe.sent++;
-      this.addEventListener('loadend', () => probe.settled++);
+      this.addEventListener('loadend', settle);
     }
     return send.call(this, body);
+  };
+  const nativeFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const answer = nativeFetch.call(this, input, init);
+    if (!isUpload(input instanceof Request ? input.url : input)) return answer;
+    probe.sent++;
+    answer.then((r) => r.clone().arrayBuffer()).then(settle, settle);
+    return answer;
   };
 })()`;
 
