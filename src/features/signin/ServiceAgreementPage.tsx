@@ -4,6 +4,7 @@ import { AgreementManager } from '@/core/account/AgreementManager';
 import { AgreementStatus } from '@/core/account/AgreementStatus';
 import { EnvironmentAppConfig } from '@/core/config';
 import { log } from '@/core/log';
+import { MessageChannel } from '@/core/MessageChannel';
 import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
 import type { NavEntry } from '@/core/nav/NavEntry';
@@ -98,9 +99,7 @@ class ServiceAgreementPageState {
     void import('@/core/Global')
       .then(({ Global }) => Global.init())
       .catch((e: unknown) => log.d('ServiceAgreementPage.Global.init-error:', e));
-    void import('@/core/MessageChannel')
-      .then(({ MessageChannel }) => MessageChannel.updatePrivacyAgree())
-      .catch((e: unknown) => log.d('ServiceAgreementPage.updatePrivacyAgree-error:', e));
+    MessageChannel.updatePrivacyAgree();
   }
 }
 
