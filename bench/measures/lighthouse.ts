@@ -38,7 +38,13 @@ export const lighthouseLogin: Measure = {
         await page.close();
         const result = await lighthouse(
           appUrl,
-          { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+          {
+            port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance'],
+            disableStorageReset: true,
+          },
           undefined,
         );
         const score = result?.lhr.categories.performance?.score;
