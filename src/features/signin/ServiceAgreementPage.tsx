@@ -34,7 +34,7 @@ class ServiceAgreementPageState {
 
   /**
    * Read here, not through the account manager: it and the gateway client behind it load only
-   * when the start goes home (or after the login page's first tap).
+   * when the start goes home (the login page's sign-in sets the account anew).
    */
   async _initUser(): Promise<boolean> {
     const [token, driverInfo] = await Promise.all([
@@ -95,7 +95,6 @@ class ServiceAgreementPageState {
   }
 
   private initAfterConsent(): void {
-    initAccount().catch((e: unknown) => log.d('ServiceAgreementPage.initAccount-error:', e));
     void import('@/core/Global')
       .then(({ Global }) => Global.init())
       .catch((e: unknown) => log.d('ServiceAgreementPage.Global.init-error:', e));
