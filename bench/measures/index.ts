@@ -4,6 +4,7 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { currentOrdersScroll } from './currentOrdersScroll';
 import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
+import { lighthouseLogin } from './lighthouse';
 import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
@@ -27,6 +28,7 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  lighthouseLogin,
   loginAnswerToHome,
   listScroll,
   beansLedgerScroll,
