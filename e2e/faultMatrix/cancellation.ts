@@ -6,7 +6,10 @@ import type { CaseContext, MatrixRow } from './types';
 async function cancelAccount(ctx: CaseContext): Promise<void> {
   const { page } = ctx;
   await openOverHome(ctx, 'CancellationPage');
-  await page.locator('[data-route="CancellationPage"]').getByRole('button', { name: '已清楚风险，确认注销' }).click();
+  await page
+    .locator('[data-route="CancellationPage"]')
+    .getByRole('button', { name: '已清楚风险，确认注销' })
+    .click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('已清楚风险并确认注销');
   await dialog.getByRole('button', { name: '确定注销' }).click();

@@ -19,7 +19,10 @@ async function buyBeans(ctx: CaseContext): Promise<void> {
 /** Binds an Alipay account from its page. */
 async function bindAlipay(ctx: CaseContext): Promise<void> {
   await openOverHome(ctx, 'Alipay');
-  await ctx.page.locator('[data-route="Alipay"]').getByRole('button', { name: /支付宝账号/ }).click();
+  await ctx.page
+    .locator('[data-route="Alipay"]')
+    .getByRole('button', { name: /支付宝账号/ })
+    .click();
 }
 
 /** Paying and the Alipay account. */
@@ -43,5 +46,9 @@ export const payRows: MatrixRow[] = [
       status14: NO_SIGN,
     },
   },
-  { endpoint: 'POST gateway /asset/v1/driver/app/aliPay/bindAliUserInfo', driver: UNBOUND, reach: bindAlipay },
+  {
+    endpoint: 'POST gateway /asset/v1/driver/app/aliPay/bindAliUserInfo',
+    driver: UNBOUND,
+    reach: bindAlipay,
+  },
 ];
