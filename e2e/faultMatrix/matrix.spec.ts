@@ -14,6 +14,7 @@ import { feedbackRows } from './feedback';
 import { mapRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
+import { orderEntryRows } from './orderEntry';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -31,6 +32,7 @@ const ROWS: MatrixRow[] = [
   ...mapRows,
   ...cancellationRows,
   ...freeRideRows,
+  ...orderEntryRows,
 ];
 
 matrixRows(ROWS);
