@@ -1,6 +1,7 @@
 import { build } from 'vite';
 import { PHONE_CONTEXT } from '../scripts/chromium';
 import type { BenchEnv, MeasureResult } from './types';
+import { startTrace, traceWanted } from './trace';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
 
@@ -94,10 +95,13 @@ export async function scrollLongestTask(
   selector: string,
   stepPx: number,
 ): Promise<{ longest: number; count: number }> {
-  return (await page.evaluate(`(${SCROLL})(${JSON.stringify([selector, stepPx])})`)) as {
+  const trace = traceWanted() ? await startTrace(page, selector) : null;
+  const result = (await page.evaluate(`(${SCROLL})(${JSON.stringify([selector, stepPx])})`)) as {
     longest: number;
     count: number;
   };
+  if (trace) console.log(await trace.stop());
+  return result;
 }
 
 type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };
