@@ -154,7 +154,7 @@ const card: CSSProperties = {
   padding: '12px 14px',
   borderRadius: 10,
   background: argb(0xffffffff),
-  boxShadow: OrderRowStyle.cardShadow,
+  ...OrderRowStyle.cardEdge,
 };
 const historyCard: CSSProperties = { padding: '12px 14px', marginBottom: 1, background: argb(0xffffffff) };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };

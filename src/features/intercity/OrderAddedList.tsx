@@ -131,7 +131,7 @@ const card: CSSProperties = {
   padding: '12px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: OrderRowStyle.cardShadow,
+  ...OrderRowStyle.cardEdge,
   cursor: 'pointer',
 };
 

@@ -185,7 +185,7 @@ const card: CSSProperties = {
   padding: '10px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: OrderRowStyle.cardShadow,
+  ...OrderRowStyle.cardEdge,
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 8 };

@@ -169,7 +169,7 @@ const card: CSSProperties = {
   padding: '12px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: OrderRowStyle.cardShadow,
+  ...OrderRowStyle.cardEdge,
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };

@@ -32,7 +32,7 @@ const ItemMessage = memo(function ItemMessage({
 }) {
   const unread = message.state === 0;
   return (
-    <Ink onTap={() => onTap(message)} style={card} label={message.content || undefined}>
+    <Ink onTap={() => onTap(message)} style={card} label={message.content || undefined} row>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: lightGrey }}>
         <span style={{ flex: 1 }} data-testid="message-time">
           {sendTimeText(message.sendTime)}

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { argb } from '@/ui/color';
 import { ScreenSize, useScreenSize } from '@/ui/styles';
 
-const shade = argb(0x0f000000);
+const shade = argb(0x14000000);
 
 function RouteIcon({
   text,
@@ -15,8 +15,8 @@ function RouteIcon({
 }) {
   useScreenSize();
   const size = ScreenSize.setWidth(56);
-  // A faint crisp ring where a blurred halo would cost each badge of a long list its paint.
-  const ring = ScreenSize.setWidth(3);
+  // A faint rim in place of a soft halo: any shadow costs each badge of a long list its paint.
+  const rim = Math.max(1, ScreenSize.setWidth(3));
   const font = ScreenSize.setSp(34);
   return (
     <div
@@ -28,7 +28,8 @@ function RouteIcon({
         flex: 'none',
         borderRadius: '50%',
         background: argb(color),
-        boxShadow: `0 0 0 ${ring}px ${shade}`,
+        boxSizing: 'border-box',
+        border: `${rim}px solid ${shade}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

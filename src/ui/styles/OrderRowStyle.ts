@@ -5,10 +5,10 @@ import { MyColor } from './MyColor';
 /** The look shared by the rows of the grab pools and the order lists. */
 export const OrderRowStyle = {
   /**
-   * The soft lower edge of a list card. A blurred shadow costs every row of a long list its paint
-   * while it scrolls; a crisp line of the same shade reads the same.
+   * The soft lower edge of a list card, as a line of the card's border: a shadow costs every row of
+   * a long list its paint while it scrolls.
    */
-  cardShadow: `0 1px 0 ${argb(0x14000000)}`,
+  cardEdge: { borderBottom: `1px solid ${argb(0x1a000000)}` } satisfies CSSProperties,
 
   /** a row part under a thin line */
   divided: {
