@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBar, PageFrame, appBarButton } from '@/ui/frame';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { argb, MyColor } from '@/ui/styles';
 import { rangeText } from './recordRange';
@@ -17,7 +17,7 @@ const rangeBar: CSSProperties = {
 };
 const listBox: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 
-export type DateRangeListFrameProps<T> = {
+export type DateRangeListFrameProps<T extends object> = {
   title: string;
   list: DateRangeList<T>;
   renderRow: (row: T, index: number) => ReactNode;
@@ -26,7 +26,7 @@ export type DateRangeListFrameProps<T> = {
 };
 
 /** A record list page: its title and range button, the range bar over the pull-to-refresh rows. */
-export function DateRangeListFrame<T>({
+export function DateRangeListFrame<T extends object>({
   title,
   list,
   renderRow,
@@ -49,12 +49,7 @@ export function DateRangeListFrame<T>({
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          <ChunkedRows
-            items={list.rows}
-            renderRow={renderRow}
-            rowHeightGuess={rowHeightGuess}
-            rowsPerChunk={20}
-          />
+          <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={rowHeightGuess} />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>
