@@ -175,12 +175,7 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
           onLoading={() => void state._loadHitchhikeData(false).catch(report)}
           enablePullUp={state.paging.hasMore}
         >
-          <WindowedRows
-            items={state.paging.dataList}
-            renderRow={renderRow}
-            rowHeightGuess={100}
-           
-          />
+          <WindowedRows items={state.paging.dataList} renderRow={renderRow} rowHeightGuess={100} />
         </PullToRefreshList>
       </div>
       <LoadingWidget loading={state.loading} />

@@ -40,7 +40,7 @@ export const reportError = (where: string) => (e: unknown) =>
  * outcome (the error, "暂无订单，努力寻找中" without pull gestures, or the list); after any later
  * redraw the pull-to-refresh list, empty or not.
  */
-export function CurrentOrderList<T extends object>({
+export function CurrentOrderList<T>({
   state,
   controller,
   view,

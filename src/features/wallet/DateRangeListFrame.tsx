@@ -17,7 +17,7 @@ const rangeBar: CSSProperties = {
 };
 const listBox: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 
-export type DateRangeListFrameProps<T extends object> = {
+export type DateRangeListFrameProps<T> = {
   title: string;
   list: DateRangeList<T>;
   renderRow: (row: T, index: number) => ReactNode;
@@ -26,7 +26,7 @@ export type DateRangeListFrameProps<T extends object> = {
 };
 
 /** A record list page: its title and range button, the range bar over the pull-to-refresh rows. */
-export function DateRangeListFrame<T extends object>({
+export function DateRangeListFrame<T>({
   title,
   list,
   renderRow,

@@ -11,7 +11,7 @@ export { getQueryParams, listPageSize } from './usePagedList';
 /** The intercity orders the driver entered for passengers: the list this frame serves by default. */
 export const listAddOrderPath = 'outside/v1/order/driver/listAddOrder';
 
-export type ListPageMixinProps<T extends object> = {
+export type ListPageMixinProps<T> = {
   appBar?: ReactNode;
   /** the list's gateway path; the added orders by default */
   path?: string;
@@ -34,7 +34,7 @@ export type ListPageMixinProps<T extends object> = {
  * page opens, page 1 again on a pull-down or a requested refresh, the next page on a pull-up while
  * the server reports more. An answer to a further page that arrives after a refresh began is dropped.
  */
-export function ListPageMixin<T extends object>({
+export function ListPageMixin<T>({
   appBar,
   path = listAddOrderPath,
   addList,

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-export type WindowedRowsProps<T extends object> = {
+export type WindowedRowsProps<T> = {
   items: readonly T[];
   /** keep it the same function while the rows look the same: a row is drawn again only when it changes */
   renderRow: (item: T, index: number) => ReactNode;
@@ -79,7 +79,7 @@ const sameRows = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
  * drawn rows change a few at a time when the screen nears their edge. Rows are measured as they
  * are laid out; a row keeps its height when it leaves the page.
  */
-export function WindowedRows<T extends object>({
+export function WindowedRows<T>({
   items,
   renderRow,
   rowHeightGuess,
@@ -88,20 +88,21 @@ export function WindowedRows<T extends object>({
   const list = useRef<HTMLDivElement>(null);
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
   const [, moved] = useReducer((n: number) => n + 1, 0);
-  // Row pitches: from a row's top to the next row's top, so that collapsing margins count once.
-  const pitches = useRef(new WeakMap<T, number>());
+  // Row pitches by index: from a row's top to the next row's top, so that collapsing margins count
+  // once. A refresh keeps them as the estimates of its rows until they are laid out.
+  const pitches = useRef(new Map<number, number>());
   const average = useRef({ sum: 0, count: 0 });
   const screen = useRef(typeof window === 'undefined' ? 800 : window.innerHeight);
   // What must be drawn, in list pixels: the screen and a screen beyond each edge.
   const wanted = useRef<Region>({ top: 0, bottom: 2 * screen.current });
-  const drawn = useRef({ start: 0, end: 0, items });
+  const drawn = useRef<Range>({ start: 0, end: 0 });
   const windowed = items.length > wholeListRows;
 
   const offsets = useMemo(() => {
     const { sum, count } = average.current;
     const guess = count ? sum / count : rowHeightGuess;
     const out = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + (pitches.current.get(items[i]) ?? guess);
+    for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + (pitches.current.get(i) ?? guess);
     return out;
     // `measured` changes whenever a pitch does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -113,32 +114,31 @@ export function WindowedRows<T extends object>({
 
   const { start, end } = windowed ? drawnRange(offsets, wanted.current) : { start: 0, end: items.length };
   useLayoutEffect(() => {
-    drawn.current = { start, end, items };
+    drawn.current = { start, end };
   });
 
   const observer = useRef<ResizeObserver | null>(null);
   const measure = useCallback(() => {
     const el = list.current;
     if (!el) return;
-    const { start: first, items: rows } = drawn.current;
+    const { start: first, end } = drawn.current;
     // Children: the top spacer, the drawn rows, the bottom spacer.
     const shown = el.children;
+    if (shown.length !== end - first + 2) return;
     let changed = false;
-    const note = (item: T, pitch: number) => {
-      const old = pitches.current.get(item);
+    const note = (index: number, pitch: number) => {
+      const old = pitches.current.get(index);
       if (old === pitch) return;
       const a = average.current;
       if (old === undefined) a.count++;
       a.sum += pitch - (old ?? 0);
-      pitches.current.set(item, pitch);
+      pitches.current.set(index, pitch);
       changed = true;
     };
-    for (let k = 1; k < shown.length - 1; k++) {
-      const item = rows[first + k - 1];
-      if (item === undefined) break;
-      const row = shown[k] as HTMLElement;
-      if (k + 1 < shown.length - 1) note(item, (shown[k + 1] as HTMLElement).offsetTop - row.offsetTop);
-      else if (!pitches.current.has(item)) note(item, row.offsetHeight);
+    for (let i = first; i < end; i++) {
+      const row = shown[i - first + 1] as HTMLElement;
+      if (i + 1 < end) note(i, (shown[i - first + 2] as HTMLElement).offsetTop - row.offsetTop);
+      else if (!pitches.current.has(i)) note(i, row.offsetHeight);
     }
     if (changed) remeasured();
   }, []);
@@ -152,6 +152,11 @@ export function WindowedRows<T extends object>({
     [measure],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
+  // Rows that came or changed are measured once laid out (rows that changed size, by the observer).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => measure());
+    return () => cancelAnimationFrame(frame);
+  }, [start, end, items, renderRow, measure]);
 
   // The scroller's position, read once a frame while it scrolls.
   useLayoutEffect(() => {
