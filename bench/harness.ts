@@ -1,6 +1,7 @@
 import { build } from 'vite';
 import { PHONE_CONTEXT } from '../scripts/chromium';
 import type { BenchEnv, MeasureResult } from './types';
+import { startTrace, traceWanted } from './trace';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
 
@@ -94,43 +95,13 @@ export async function scrollLongestTask(
   selector: string,
   stepPx: number,
 ): Promise<{ longest: number; count: number }> {
-  const trace = await startTrace(page);
+  const trace = traceWanted() ? await startTrace(page, selector) : null;
   const result = (await page.evaluate(`(${SCROLL})(${JSON.stringify([selector, stepPx])})`)) as {
     longest: number;
     count: number;
   };
-  await trace?.stop();
+  if (trace) console.log(await trace.stop());
   return result;
-}
-
-let traces = 0;
-
-/**
- * BENCH_TRACE=dir: a Chromium timeline trace of each scroll, saved as dir/scroll-<n>.json (open it
- * in the Performance panel), to find what the long tasks are made of.
- */
-async function startTrace(page: import('@playwright/test').Page): Promise<{ stop(): Promise<void> } | null> {
-  const dir = process.env.BENCH_TRACE;
-  if (!dir) return null;
-  const cdp = await page.context().newCDPSession(page);
-  const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
-    transferMode: 'ReportEvents',
-  });
-  return {
-    async stop() {
-      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.end');
-      await done;
-      const { mkdirSync, writeFileSync } = await import('node:fs');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(`${dir}/scroll-${++traces}.json`, JSON.stringify({ traceEvents: events }));
-      await cdp.detach();
-    },
-  };
 }
 
 type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };

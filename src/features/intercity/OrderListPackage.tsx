@@ -12,7 +12,7 @@ import { AppBar, appBarButton, PageFrame, TextTitle } from '@/ui/frame';
 import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
-import { MyColor } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { PackagingMode } from './JourneyManager';
 import { OrderListPackageState } from './OrderListPackageState';
 import { OrderPoints } from './OrderPoints';
@@ -185,7 +185,7 @@ const card: CSSProperties = {
   padding: '10px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: `0 1px 4px ${argb(0x14000000)}`,
+  boxShadow: OrderRowStyle.cardShadow,
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 8 };

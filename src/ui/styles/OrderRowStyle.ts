@@ -4,6 +4,12 @@ import { MyColor } from './MyColor';
 
 /** The look shared by the rows of the grab pools and the order lists. */
 export const OrderRowStyle = {
+  /**
+   * The soft lower edge of a list card. A blurred shadow costs every row of a long list its paint
+   * while it scrolls; a crisp line of the same shade reads the same.
+   */
+  cardShadow: `0 1px 0 ${argb(0x14000000)}`,
+
   /** a row part under a thin line */
   divided: {
     borderTop: `1px solid ${MyColor.divider}`,
