@@ -9,7 +9,7 @@ import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { DividerLine, OutPayTag } from '@/ui/controls';
 import { AppBar, appBarButton, PageFrame, TextTitle } from '@/ui/frame';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { MyColor, OrderRowStyle } from '@/ui/styles';
@@ -170,7 +170,7 @@ export default function OrderListPackage() {
       {state.loaded ? (
         <PullToRefreshList controller={controller} onRefresh={() => state._onRefresh()}>
           <div style={{ paddingBottom: 100 }}>
-            <ChunkedRows items={orders} renderRow={renderRow} rowHeightGuess={190} />
+            <WindowedRows items={orders} renderRow={renderRow} rowHeightGuess={190} />
           </div>
         </PullToRefreshList>
       ) : (
