@@ -150,8 +150,13 @@ test('a long list holds only the rows near the screen, scrolls with rows whereve
   const rowInMiddle = () =>
     scroller.evaluate((el) => {
       const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit?.closest('.kit-order-row')?.getAttribute('data-order-id') ?? null;
+      const middle = box.top + box.height / 2;
+      // A drawn row (the row and its divider), not a spacer standing for rows.
+      const drawn = [...el.querySelectorAll('[data-list-rows] > *')].find((r) => {
+        const b = r.getBoundingClientRect();
+        return b.top <= middle && b.bottom >= middle;
+      });
+      return drawn?.querySelector('.kit-order-row')?.getAttribute('data-order-id') ?? null;
     });
   const seen = new Set<string>();
   for (let at = 0; ; at += 500) {
