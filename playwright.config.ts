@@ -17,7 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  reporter: 'list',
+  // The fault matrix prints its table at the end of a run that included it.
+  reporter: [['list'], ['./e2e/faultMatrix/reporter.ts']],
   timeout: 30_000,
   use: {
     ...PHONE_CONTEXT,

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type {
+  ContractRoute,
   CrashReport,
   FaultSpec,
   LogEntry,
@@ -42,8 +43,14 @@ export class SimControl {
     return (res.status === 204 ? undefined : await res.json()) as T;
   }
 
-  reset(): Promise<void> {
-    return this.call('POST', 'reset', {});
+  /** Back to the seeded data; `keepTokens` leaves signed-in drivers signed in. */
+  reset({ keepTokens = false }: { keepTokens?: boolean } = {}): Promise<void> {
+    return this.call('POST', 'reset', keepTokens ? { keepTokens } : {});
+  }
+
+  /** The routes that declare a request contract, server by server. */
+  contracts(): Promise<ContractRoute[]> {
+    return this.call('GET', 'contracts');
   }
 
   /** Requests the app made (preflights left out unless `method: 'OPTIONS'`); header names are lower case. */

@@ -7,6 +7,7 @@ import { RequestLog } from './requestLog';
 import { ShellHub } from './shellHub';
 import { TokenStore } from './tokens';
 import type {
+  ContractRoute,
   CrashReport,
   PayRecord,
   PlatformCallRecord,
@@ -78,6 +79,8 @@ export class SimContext {
   readonly tokens: TokenStore;
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
+  /** Every route that declares a request contract, as the servers registered them. */
+  readonly contractRoutes: ContractRoute[] = [];
   readonly envelope = envelope;
   readonly push = new PushHub();
   /** The app's lifecycle stand-in, listening for back-key, pause and resume events. */
@@ -110,10 +113,12 @@ export class SimContext {
     this.resetListeners.push(listener);
   }
 
-  /** Back to the seeded data: state, tokens, request log and faults. */
-  reset(): void {
-    this.tokens.clear();
-    this.tokens.fix(null);
+  /** Back to the seeded data: state, tokens (unless kept, so signed-in apps stay so), request log and faults. */
+  reset({ keepTokens = false }: { keepTokens?: boolean } = {}): void {
+    if (!keepTokens) {
+      this.tokens.clear();
+      this.tokens.fix(null);
+    }
     this.log.clear();
     this.faults.clear();
     this.releaseHolds();

@@ -45,6 +45,12 @@ export async function createHttpServer(
   app.decorateRequest('simLog', null);
   app.decorateRequest('simFault', null);
   const isControl = (req: FastifyRequest) => req.url.startsWith(CONTROL_PREFIX);
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.contract) return;
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') ctx.contractRoutes.push({ server: name, method, path: route.url });
+    }
+  });
 
   // Logged before CORS runs, so preflights show in the log too.
   app.addHook('onRequest', async (req) => {

@@ -76,6 +76,9 @@ export type FaultSpec = {
   digits?: string;
 };
 
+/** A route that declares a request contract, as its server registered it ("/article/:id"). */
+export type ContractRoute = { server: ServerName; method: string; path: string };
+
 export type Envelope<T = unknown> = { status: number; message: string; result: T | null };
 
 export type CrashReport = { time: string; message: string; stack: string };

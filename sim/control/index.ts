@@ -27,8 +27,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   registerDeviceControl(app, ctx);
   registerRedirects(app, ctx);
 
-  app.post('/__sim/reset', async () => {
-    ctx.reset();
+  app.post('/__sim/reset', async (req) => {
+    ctx.reset({ keepTokens: isObj(req.body) && req.body.keepTokens === true });
     return { ok: true };
   });
 
@@ -40,6 +40,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true, faults: ctx.faults.list() };
   });
   app.get('/__sim/fault', async () => ctx.faults.list());
+  // The endpoints a fault can stand in for: every route with a request contract.
+  app.get('/__sim/contracts', async () => ctx.contractRoutes);
   app.delete<{ Querystring: { path?: string } }>('/__sim/fault', async (req) => {
     ctx.faults.clear(req.query.path);
     return { ok: true };

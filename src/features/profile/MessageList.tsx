@@ -80,7 +80,7 @@ export default function MessageList() {
   );
 
   return (
-    <PageFrame loaded={list.loaded} appBar={<AppBar title="消息中心" />}>
+    <PageFrame loaded={list.loaded} failed={list.failed} appBar={<AppBar title="消息中心" />}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefreshList
           controller={list.controller}

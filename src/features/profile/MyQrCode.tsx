@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { UserModelInfo, useUserModelInfo } from '@/core/account/UserModelInfo';
 import { log } from '@/core/log';
 import { useIsTopPage, useRouteEntry } from '@/core/nav/hooks';
@@ -19,6 +19,8 @@ export default function MyQrCode() {
   const driver = useUserModelInfo();
   const qrCode = isQrAddress(driver?.qrCode) ? driver.qrCode : '';
   const generating = useRef(false);
+  // A failed generation says so rather than spinning on; uncovering the page asks again.
+  const [failed, setFailed] = useState(false);
 
   // One request at a time; a failed one is asked again when the page is uncovered.
   useEffect(() => {
@@ -27,6 +29,7 @@ export default function MyQrCode() {
     ProfileManager.getInstance()
       .generateQrCode(entry)
       .then((code) => {
+        setFailed(code === null);
         if (code === null || UserModelInfo.driverInfo !== driver) return;
         driver.qrCode = code;
         UserModelInfo.setDriverModel(driver);
@@ -45,7 +48,7 @@ export default function MyQrCode() {
   return (
     <PageFrame loaded appBar={<AppBar title="我的二维码" />}>
       {!isQrAddress(qrCode) ? (
-        <LoadingV loadState="loading" />
+        <LoadingV loadState={failed ? 'failed' : 'loading'} />
       ) : (
         <div style={{ padding: 16 }}>
           <div style={card}>

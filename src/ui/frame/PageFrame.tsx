@@ -11,6 +11,8 @@ export type PageFrameProps = {
   bottom?: ReactNode;
   /** while false the loading cover hides the body; the app bar stays usable */
   loaded: boolean;
+  /** the first load failed: the cover says so in place of spinning on */
+  failed?: boolean;
   canPop?: boolean;
   /** runs after every attempt to close the page; by default it hides the keyboard */
   onPopInvoked?: (didPop: boolean) => void;
@@ -50,6 +52,7 @@ export function PageFrame({
   appBar,
   bottom,
   loaded,
+  failed = false,
   canPop = true,
   onPopInvoked = defaultOnPopInvoked,
   children,
@@ -73,7 +76,7 @@ export function PageFrame({
         )}
         {!loaded && (
           <div className="page-frame-cover" style={cover}>
-            <LoadingV loadState="loading" />
+            <LoadingV loadState={failed ? 'failed' : 'loading'} />
           </div>
         )}
       </div>

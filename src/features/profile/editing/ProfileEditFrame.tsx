@@ -37,6 +37,7 @@ export function ProfileEditFrame<V extends EditValues>({
   return (
     <PageFrame
       loaded={page.record !== null}
+      failed={page.failed}
       canPop={page.canPop}
       onPopInvoked={page.onPopInvoked}
       appBar={

@@ -58,6 +58,8 @@ export function useProfileEditing<V extends EditValues>(spec: ProfilePageSpec<V>
   useSyncExternalStore(editing.subscribe, editing.getSnapshot);
   const loading = useRef(false);
   const live = useRef(true);
+  // A failed load says so rather than spinning on; uncovering the page asks again.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     live.current = true;
@@ -88,6 +90,7 @@ export function useProfileEditing<V extends EditValues>(spec: ProfilePageSpec<V>
       let loaded = await spec.load(entry);
       if (!live.current) return;
       if (!loaded && spec.onLoadFailed === 'empty') loaded = { values: {} as V, id: undefined };
+      setFailed(!loaded);
       if (!loaded) return;
       editing.setRecord(loaded.values, loaded.id);
       await showAddresses(loaded.values, loaded.id);
@@ -140,6 +143,7 @@ export function useProfileEditing<V extends EditValues>(spec: ProfilePageSpec<V>
   return {
     editing,
     record: editing.currentData,
+    failed,
     changed,
     onSave: () => void onSave().catch((e: unknown) => log.d('useProfileEditing.save-error:', e)),
     pickPhoto,

@@ -18,6 +18,7 @@ export function useMessageList() {
   const controller = useRefreshController();
   const paging = useRef<Paging<Message>>(firstPaging);
   const loaded = useRef(false);
+  const failed = useRef(false);
   const generation = useRef(0);
   const started = useRef(false);
   const mounted = useRef(false);
@@ -32,8 +33,15 @@ export function useMessageList() {
       const stale = asked !== generation.current;
       if (byGesture && refresh && !stale) controller.refreshCompleted();
       if (byGesture && !refresh) controller.loadComplete();
-      if (stale || envelope?.status !== 0 || envelope.result === null || envelope.result === undefined)
+      if (stale || envelope?.status !== 0 || envelope.result === null || envelope.result === undefined) {
+        // A failed first load says so; leaving and opening the page again retries.
+        if (!stale && !loaded.current && !failed.current) {
+          failed.current = true;
+          rerender();
+        }
         return;
+      }
+      failed.current = false;
       paging.current = applyPageAnswerSafely(
         paging.current,
         { isRefresh: refresh, page, envelope },
@@ -78,6 +86,7 @@ export function useMessageList() {
 
   return {
     loaded: loaded.current,
+    failed: failed.current,
     rows: paging.current.dataList,
     hasMore: paging.current.hasMore,
     controller,

@@ -1,0 +1,38 @@
+import { expect } from '../fixtures';
+import { home, northwardFixes } from '../driver';
+import type { CaseContext, MatrixRow } from './types';
+
+type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+/** The signed-in home is up: its business home shows (the driver record has come). */
+export async function homeUp({ page }: CaseContext): Promise<void> {
+  await expect(home(page).locator('[data-view]').first()).toBeVisible();
+}
+
+/** Opens a page by its route name over the home, as its row or button would. */
+export async function openOverHome(ctx: CaseContext, route: string, args?: unknown): Promise<void> {
+  await homeUp(ctx);
+  await ctx.page.evaluate(
+    ([name, a]) => void (window as unknown as NavWindow).__lantuNav.pushNamed(name as string, a),
+    [route, args] as const,
+  );
+  await expect(ctx.page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+}
+
+/** A row for an endpoint that a page asks as it opens. */
+export function pageRow(endpoint: string, route: string, extra: Partial<MatrixRow> = {}): MatrixRow {
+  return { endpoint, reach: (ctx) => openOverHome(ctx, route), ...extra };
+}
+
+/** The home runs location; the clock moves on until the first position upload goes out. */
+export async function uploadPositions(ctx: CaseContext): Promise<void> {
+  const { page, sim } = ctx;
+  await homeUp(ctx);
+  await sim.scriptLocation(northwardFixes(3), { intervalMs: 2000, loop: true });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(2000);
+      return (await sim.log({ server: 'location', since: ctx.since })).length;
+    })
+    .toBeGreaterThan(0);
+}
