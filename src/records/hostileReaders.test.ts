@@ -1,4 +1,12 @@
-import { BigIntText, F, RecordReadError, decodeJson, encodeJson, type FieldTable } from '@/records/codec';
+import {
+  BigIntText,
+  F,
+  RecordReadError,
+  decodeJson,
+  encodeJson,
+  type FieldKind,
+  type FieldTable,
+} from '@/records/codec';
 import { fixtureNames, fixtureRows } from '@/records/testFixtures';
 import { hostileJson } from '@/testing/hostileValues';
 
@@ -43,10 +51,15 @@ const fixtures = new Set(fixtureNames());
 const baseRow = (name: string): Record<string, unknown> => (fixtures.has(name) ? fixtureRows(name)[0] : {});
 
 // A field kind that keeps a text as it came.
-const textKinds = new Set([F.text.kind, F.anyToText.kind, F.textOrEmpty.kind, F.idFromNumOrString.kind]);
+const textKinds = new Set<FieldKind<unknown>>([
+  F.text.kind,
+  F.anyToText.kind,
+  F.textOrEmpty.kind,
+  F.idFromNumOrString.kind,
+]);
 
 // The kinds of real numbers; the lenient ones read a text as a decimal, nothing as 0.
-const realKinds = new Set([
+const realKinds = new Set<FieldKind<unknown>>([
   F.real.kind,
   F.numberToReal.kind,
   F.doubleFromString.kind,

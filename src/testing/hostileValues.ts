@@ -10,7 +10,8 @@
 /** The flag the markup values set if they run. */
 export const HOSTILE_FLAG = '__hostileRan';
 
-const setFlag = `window.${HOSTILE_FLAG}=1;try{parent.${HOSTILE_FLAG}=1}catch(e){}try{top.${HOSTILE_FLAG}=1}catch(e){}`;
+/** A script that sets the flag wherever it can reach. */
+export const HOSTILE_SCRIPT = `window.${HOSTILE_FLAG}=1;try{parent.${HOSTILE_FLAG}=1}catch(e){}try{top.${HOSTILE_FLAG}=1}catch(e){}`;
 
 export type HostileText = {
   readonly name: string;
@@ -21,9 +22,9 @@ export type HostileText = {
 export const hostileTexts: readonly HostileText[] = [
   { name: 'path climb', text: '../../etc/passwd' },
   { name: 'path climb, backslashes', text: '..\\..\\x' },
-  { name: 'a "javascript:" address', text: `javascript:${setFlag}//http://x` },
-  { name: 'markup with a handler', text: `<img src=x onerror="${setFlag}">` },
-  { name: 'a script element', text: `<script>${setFlag}</script>` },
+  { name: 'a "javascript:" address', text: `javascript:${HOSTILE_SCRIPT}//http://x` },
+  { name: 'markup with a handler', text: `<img src=x onerror="${HOSTILE_SCRIPT}">` },
+  { name: 'a script element', text: `<script>${HOSTILE_SCRIPT}</script>` },
   { name: 'SQL quote', text: "' OR 1=1 --" },
   { name: 'SQL statement', text: '"; DROP TABLE x; --' },
   { name: 'SQL statement, single quote', text: "'); DROP TABLE Address_History; --" },
