@@ -232,6 +232,35 @@ test.describe('hostile input', () => {
   });
 });
 
+test.describe('hostile server texts', () => {
+  test("a refusal's message is shown as text, whatever it holds", async ({ page, sim }) => {
+    const counts = zero();
+    watch(page, counts);
+    await agreeAtStart(page);
+    const form = page.locator('[data-route="login"]');
+    await form.getByLabel('手机号').fill('13800000000');
+    await form.getByLabel('密码').fill('123456');
+    await form.getByRole('checkbox').click();
+    const shown = hostileTexts.filter((t) => t.text.trim() !== '' && t.text.length < 200);
+    for (const { name, text } of shown) {
+      await sim.fault({
+        path: '/asset/v1/driver/app/login',
+        kind: 'status',
+        status: 1,
+        message: text,
+        times: 1,
+      });
+      await form.getByRole('button', { name: '登录', exact: true }).click();
+      const toast = page.locator('.adm-toast-main').last();
+      await expect.poll(() => toast.textContent(), { message: name }).toBe(text);
+      expect(await page.locator('img[src="x"], body script:not([src])').count()).toBe(0);
+    }
+    counts.scriptsRun = await scriptsRun(page);
+    console.info('hostile server messages:', JSON.stringify({ ...counts, values: shown.length }));
+    expect(counts).toMatchObject({ scriptsRun: 0, dialogs: 0, pageErrors: 0 });
+  });
+});
+
 test.describe('the in-app web page, given hostile addresses and HTML', () => {
   test('loads only http: and https: addresses; HTML runs no script against the app', async ({
     page,
