@@ -83,7 +83,7 @@ function feed(reader: Reader, member: string, json: string): Outcome {
     record = reader.read(row);
   } catch (e) {
     if (e instanceof RecordReadError) return 'refused';
-    throw new Error(`${reader.name}.${key} = ${json.slice(0, 40)}: ${String(e)}`);
+    throw new Error(`${reader.name}.${key} = ${json.slice(0, 40)}: ${String(e)}`, { cause: e });
   }
   const held = (record as Record<string, unknown>)[member];
   if (value instanceof BigIntText && held !== undefined && held !== null) {
@@ -116,7 +116,7 @@ describe('every record reader, fed hostile values', () => {
     }
   });
 
-  it('counts: no reader throws anything but its refusal, none loses a digit', () => {
+  it('counts: no reader throws anything but its refusal, none loses a digit', async ({ annotate }) => {
     const counts = { cases: 0, accepted: 0, refused: 0, crashes: 0 };
     const crashes: string[] = [];
     for (const reader of readers.values()) {
@@ -132,7 +132,7 @@ describe('every record reader, fed hostile values', () => {
         }
       }
     }
-    console.info(`hostile values through ${readers.size} record readers:`, JSON.stringify(counts));
+    await annotate(`hostile values through ${readers.size} record readers: ${JSON.stringify(counts)}`);
     expect(crashes).toEqual([]);
     expect(counts.refused).toBeGreaterThan(0);
   });

@@ -47,7 +47,9 @@ const rowCount = (o: Opened) => Number(o.probe('SELECT count(*) FROM Address_His
 const benign = { name: '武昌站', address: '中山路', adcode: '420106', id: 'B1', location: '114.3,30.5' };
 
 describe('the address history, fed hostile texts', () => {
-  it('stores every text in every column and reads it back unchanged; the statements stay the same', async () => {
+  it('stores every text in every column and reads it back unchanged; the statements stay the same', async ({
+    annotate,
+  }) => {
     const opened = await openHistory();
     const { dao, statements } = opened;
     const before = schema(opened);
@@ -78,7 +80,7 @@ describe('the address history, fed hostile texts', () => {
       }
     }
     for (const sql of statements) if (!known.has(sql)) counts.sqlTextChanges++;
-    console.info('hostile texts through the address history:', JSON.stringify(counts));
+    await annotate(`hostile texts through the address history: ${JSON.stringify(counts)}`);
     expect([...statements].filter((s) => !known.has(s))).toEqual([]);
     expect(counts).toMatchObject({ sqlTextChanges: 0, textsChanged: 0, schemaChanges: 0 });
   });

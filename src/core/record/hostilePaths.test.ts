@@ -42,7 +42,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the recorder, given hostile order ids', () => {
-  it('records only into "record/<business>/<order id>/" and uploads only under its object folder', async () => {
+  it('records only into "record/<business>/<order id>/" and uploads only under its object folder', async ({
+    annotate,
+  }) => {
     const manager = RecordManager.getInstance();
     const counts = { ids: 0, recorded: 0, filesOutside: 0, keysOutside: 0 };
     const ids = ['8801', 'A_b-9', ...hostileIds];
@@ -62,7 +64,7 @@ describe('the recorder, given hostile order ids', () => {
     }
     const key = /^driver\/record\/(transfer|airport|velora|inside)\/[0-9A-Za-z_-]{1,64}\/\d+\.m4a$/;
     for (const call of memory.oss.calls) if (!key.test(call.key)) counts.keysOutside++;
-    console.info('hostile order ids through the recorder:', JSON.stringify(counts));
+    await annotate(`hostile order ids through the recorder: ${JSON.stringify(counts)}`);
     // Plain ids ("__proto__" is one) record; nothing else does.
     const plain = ids.filter((id) => /^[0-9A-Za-z_-]{1,64}$/.test(id));
     expect(plain).toEqual(['8801', 'A_b-9', '__proto__']);
@@ -88,7 +90,7 @@ describe('the recorder, given hostile order ids', () => {
 });
 
 describe('the photo picker, given hostile file names', () => {
-  it('copies every picture into its own folder under a harmless name', async () => {
+  it('copies every picture into its own folder under a harmless name', async ({ annotate }) => {
     let next: File | null = null;
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
@@ -119,9 +121,8 @@ describe('the photo picker, given hostile file names', () => {
     const stray = (await everyFile()).filter(
       (e) => e.path !== '/tmp/picked' && !e.path.startsWith('/tmp/picked/'),
     );
-    console.info(
-      'hostile file names through the photo picker:',
-      JSON.stringify({ names: names.length, outside }),
+    await annotate(
+      `hostile file names through the photo picker: ${JSON.stringify({ names: names.length, outside })}`,
     );
     expect({ outside, stray }).toEqual({ outside: 0, stray: [] });
   });
