@@ -206,6 +206,34 @@ test.describe('hostile input', () => {
     expect(counts).toMatchObject({ scriptsRun: 0, dialogs: 0, pageErrors: 0 });
   });
 
+  test('place-search keywords reach the map vendor exactly as typed, in their own parameter', async ({
+    page,
+    sim,
+  }) => {
+    await fieldPages.find((p) => p.route === 'SearchAddress')!.open(page);
+    const field = page.locator('[data-route="SearchAddress"]').getByPlaceholder('从哪儿上车');
+    const texts = [
+      ...hostileTexts.map((t) => typedForm('input', t.text)).filter((t) => t.trim() !== '' && t.length < 200),
+      'a&key=evil&city=x#frag',
+      '100%',
+      '+ +',
+    ];
+    for (const text of texts) {
+      const since = await sim.lastSeq();
+      await field.fill(text);
+      await expect
+        .poll(async () => (await sim.log({ path: '/v3/place/text', since })).map((e) => e.query), {
+          message: text,
+        })
+        .toEqual([expect.objectContaining({ keywords: text, key: expect.any(String) })]);
+      const [entry] = await sim.log({ path: '/v3/place/text', since });
+      expect(entry!.query.key).not.toBe('evil');
+      expect(Object.keys(entry!.query).sort()).toEqual(
+        ['city', 'citylimit', 'extensions', 'key', 'keywords', 'offset', 'page'].sort(),
+      );
+    }
+  });
+
   test('withdrawal amounts: each hostile amount gets its refusal, none is sent', async ({ page, sim }) => {
     await sim.control('wallet', { driverId: 10087, account: 1000, frozenMoney: 0 });
     await signIn(page, '13900000000', '654321');
