@@ -80,6 +80,22 @@ const signedIn = (route: string, title: string): FieldPage => ({
   },
 });
 
+/** Signs the demo driver in, then opens the route with arguments and waits for its title. */
+const withArgs = (route: string, args: unknown, title: string): FieldPage => ({
+  route,
+  open: async (page) => {
+    await signIn(page);
+    await page.evaluate(
+      ([name, a]) =>
+        void (
+          window as unknown as { __lantuNav: { pushNamed(n: string, a: unknown): Promise<unknown> } }
+        ).__lantuNav.pushNamed(name as string, a),
+      [route, args] as const,
+    );
+    await expect(page.locator(`[data-route="${route}"]`).getByRole('heading', { name: title })).toBeVisible();
+  },
+});
+
 const fieldPages: FieldPage[] = [
   { route: 'login', open: (page) => agreeAtStart(page) },
   {
@@ -112,6 +128,7 @@ const fieldPages: FieldPage[] = [
   signedIn('CashWithdrawal', '提现'),
   // The top-up amount is the debt, shown in a field the driver cannot edit.
   signedIn('BeanRechargePage', '充值澄能豆'),
+  withArgs('OrderSurcharge', { orderId: '1' }, '附加费'),
   {
     route: 'SearchAddress',
     open: async (page) => {
