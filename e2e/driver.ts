@@ -90,3 +90,16 @@ export async function closePlaceholder(page: Page, route: string, json: string):
   await view.getByRole('button', { name: '带返回值关闭' }).click();
   await expect(view).toHaveCount(0);
 }
+
+/** Location fixes, each a little further north than the one before (the stand-in hands out one per interval). */
+export function northwardFixes(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    latitude: 30.5 + i / 1000,
+    longitude: 114.3,
+    speed: 8.5,
+    bearing: 90,
+    accuracy: 5,
+    altitude: 20,
+    adCode: '420106',
+  }));
+}

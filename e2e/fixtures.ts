@@ -175,6 +175,21 @@ export class SimControl {
     return this.call('GET', 'pay');
   }
 
+  /** Every login from now on is given this token (null: random tokens again). */
+  fixToken(token: string | null): Promise<void> {
+    return this.call('POST', 'tokens/fixed', { token });
+  }
+
+  /** A seeded driver's password until the next reset. */
+  setPassword(telephone: string, password: string): Promise<void> {
+    return this.call('POST', 'password', { telephone, password });
+  }
+
+  /** The gateway answers requests to `path` with a redirect (307 unless told) to the absolute address `to`. */
+  redirect(redirect: { path: string; to: string; status?: number; times?: number }): Promise<void> {
+    return this.call('POST', 'redirect', redirect);
+  }
+
   /** Makes login tokens fail from now on: one, a driver's, or all. */
   async expireTokens(which: { token?: string; driverId?: number } = {}): Promise<number> {
     return (await this.call<{ expired: number }>('POST', 'tokens/expire', which)).expired;

@@ -1,24 +1,18 @@
 import { expect, test, type Page } from './fixtures';
 import type { SimControl } from './fixtures';
-import { agreeAtStart, home, homeReady, signInWithPassword, startSignedIn } from './driver';
+import {
+  agreeAtStart,
+  home,
+  homeReady,
+  northwardFixes as fixes,
+  signInWithPassword,
+  startSignedIn,
+} from './driver';
 
 const UPLOAD = '/v1/driver/location/addLocation';
 
 type Point = { lat: number; positionTime: number };
 type Upload = { body: { positionList: Point[] } & Record<string, unknown>; status?: number };
-
-/** Fixes 2 s apart, each a little further north. */
-function fixes(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    latitude: 30.5 + i / 1000,
-    longitude: 114.3,
-    speed: 8.5,
-    bearing: 90,
-    accuracy: 5,
-    altitude: 20,
-    adCode: '420106',
-  }));
-}
 
 /** The uploads the location server read (a faulted answer comes before the body is read). */
 async function uploads(sim: SimControl): Promise<Upload[]> {

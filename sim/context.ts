@@ -113,6 +113,7 @@ export class SimContext {
   /** Back to the seeded data: state, tokens, request log and faults. */
   reset(): void {
     this.tokens.clear();
+    this.tokens.fix(null);
     this.log.clear();
     this.faults.clear();
     this.releaseHolds();

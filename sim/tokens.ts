@@ -7,11 +7,13 @@ type TokenRecord = { driverId: number; expiresAt: number };
 /** Opaque login tokens: random text mapped to a driver id, with an expiry. */
 export class TokenStore {
   private readonly tokens = new Map<string, TokenRecord>();
+  /** The text every issue returns while set (a marker a journey looks for); random otherwise. */
+  private fixed: string | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
 
   issue(driverId: number, ttlMs = DEFAULT_TTL_MS): string {
-    const token = randomBytes(24).toString('hex');
+    const token = this.fixed ?? randomBytes(24).toString('hex');
     this.tokens.set(token, { driverId, expiresAt: this.now() + ttlMs });
     return token;
   }
@@ -43,6 +45,11 @@ export class TokenStore {
       }
     }
     return count;
+  }
+
+  /** From now on every issued token is `token` (null: random again, as after a reset). */
+  fix(token: string | null): void {
+    this.fixed = token;
   }
 
   clear(): void {

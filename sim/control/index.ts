@@ -7,10 +7,13 @@ import { SERVER_NAMES, type LogFilter, type ServerName } from '../types';
 import { isObj, type Obj } from '../json';
 import { parseRelayRequest, relay } from './relay';
 import { registerDeviceControl } from './devices';
+import { registerRedirects } from './redirects';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 const now = () => new Date().toISOString();
+// A token travels as a header value: visible ASCII without spaces.
+const HEADER_SAFE = /^[\x21-\x7e]{8,256}$/;
 
 function bad(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
@@ -22,6 +25,7 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
 
   app.get('/__sim/health', async () => ({ ok: true, urls: ctx.urls }));
   registerDeviceControl(app, ctx);
+  registerRedirects(app, ctx);
 
   app.post('/__sim/reset', async () => {
     ctx.reset();
@@ -259,6 +263,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   app.get('/__sim/permissions', async () => control().permissions);
 
   // Tokens
+  // Every login from now on gets this token (null: random ones again); a journey looks for it everywhere.
+  app.post('/__sim/tokens/fixed', async (req, reply) => {
+    const b = isObj(req.body) ? req.body : {};
+    const token = b.token;
+    if (token !== null && !(typeof token === 'string' && HEADER_SAFE.test(token)))
+      return bad(reply, 'body must be {token: 8-256 visible ASCII characters, or null}');
+    ctx.tokens.fix(token);
+    return { ok: true };
+  });
   app.post('/__sim/tokens/expire', async (req) => {
     const b = isObj(req.body) ? req.body : {};
     if (typeof b.token === 'string') return { expired: ctx.tokens.expire(b.token) ? 1 : 0 };

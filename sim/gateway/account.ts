@@ -140,4 +140,15 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     ctx.state.signIn.freshToken = b.freshToken;
     return { ok: true };
   });
+
+  // Control: a seeded driver's password until the next reset (as the login page allows: letters and digits).
+  app.post('/__sim/password', async (req, reply) => {
+    const b = isObj(req.body) ? req.body : {};
+    const driver = byPhone(b.telephone);
+    if (!driver) return reply.code(400).send({ error: 'no seeded driver has that telephone' });
+    if (typeof b.password !== 'string' || !/^[A-Za-z0-9]{6,16}$/.test(b.password))
+      return reply.code(400).send({ error: 'body must be {telephone, password: 6-16 letters or digits}' });
+    driver.password = b.password;
+    return { ok: true };
+  });
 }

@@ -60,6 +60,28 @@ describe('crash reporting, once and without secrets', () => {
     again();
   });
 
+  it.each([
+    [
+      'an error',
+      (error: Error) => new ErrorEvent('error', { error, message: error.message, cancelable: true }),
+    ],
+    [
+      'a rejection',
+      (reason: Error) => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason }),
+    ],
+  ])('keeps the browser from printing %s that quotes a token, and only that', (_kind, event) => {
+    const quoting = event(new Error('GET https://gw.test/x?a=1&token=abc failed'));
+    window.dispatchEvent(quoting);
+    expect(quoting.defaultPrevented).toBe(true);
+    expect(postDartError).toHaveBeenCalledWith(
+      'Error: GET https://gw.test/x?a=1&token=*** failed',
+      expect.any(String),
+    );
+    const plain = event(new Error('GET https://gw.test/x?a=1 failed'));
+    window.dispatchEvent(plain);
+    expect(plain.defaultPrevented).toBe(false);
+  });
+
   it('masks a token quoted in the message', () => {
     reportErrorAndLog(makeDetails(new Error('GET https://gw.test/x?token=abc failed'), 'at z'));
     expect(postDartError).toHaveBeenCalledWith('Error: GET https://gw.test/x?token=*** failed', 'at z');

@@ -31,18 +31,25 @@ export const BuglyPlugin = {
 // An error object that reached two hooks (a boundary and the window, say) is reported once.
 const reported = new WeakSet<object>();
 
-/** Reports one error: a diagnostic line (development builds only), then the crash plug-in. */
-export function reportErrorAndLog(details: ErrorDetails): void {
+/**
+ * Reports one error: a diagnostic line (development builds only), then the crash plug-in.
+ * True when its texts quoted a secret, which the report carries masked.
+ */
+export function reportErrorAndLog(details: ErrorDetails): boolean {
   const { exception } = details;
+  const rawMessage = text(exception);
+  const rawStack = text(details.stack);
+  // Error texts may quote an address with its token; the crash service never sees one.
+  const message = redactText(rawMessage);
+  const stack = redactText(rawStack);
+  const quotedSecret = message !== rawMessage || stack !== rawStack;
   if (typeof exception === 'object' && exception !== null) {
-    if (reported.has(exception)) return;
+    if (reported.has(exception)) return quotedSecret;
     reported.add(exception);
   }
-  // Error texts may quote an address with its token; the crash service never sees one.
-  const message = redactText(text(exception));
-  const stack = redactText(text(details.stack));
   log.d('customerReport-error:' + message + ', stack:\n' + stack);
   BuglyPlugin.postDartError(message, stack);
+  return quotedSecret;
 }
 
 function stackOf(error: unknown): string {
@@ -61,11 +68,13 @@ export function installCrashHooks(): () => void {
   const onError = (event: ErrorEvent) => {
     const error: unknown = event.error ?? event.message;
     const stack = stackOf(event.error) || `${event.filename}:${event.lineno}:${event.colno}`;
-    reportErrorAndLog(makeDetails(error, stack));
+    // The browser would print the error as it is (on the phone: to the system log); one that
+    // quotes a secret is left at its masked report.
+    if (reportErrorAndLog(makeDetails(error, stack))) event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;
-    reportErrorAndLog(makeDetails(reason, stackOf(reason)));
+    if (reportErrorAndLog(makeDetails(reason, stackOf(reason)))) event.preventDefault();
   };
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);

@@ -120,3 +120,35 @@ describe('browser failure mapping', () => {
     );
   });
 });
+
+describe('browser redirects', () => {
+  it('does not take the login token along a redirect; a request without it follows as before', async () => {
+    const seen: (string | undefined)[] = [];
+    // Someone else's server that lets any page send it anything.
+    const open = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'terminal, token' };
+    const elsewhere = createServer((req, res) => {
+      if (req.method === 'OPTIONS') return void res.writeHead(204, open).end();
+      seen.push(req.headers.token as string | undefined);
+      res.writeHead(200, { ...open, 'Content-Type': 'text/plain' }).end('elsewhere');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const target = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/y`;
+    const moving = createServer((req, res) =>
+      res.writeHead(req.method === 'OPTIONS' ? 204 : 307, { ...open, Location: target }).end(),
+    );
+    await new Promise<void>((resolve) => moving.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(moving.address() as AddressInfo).port}/x`;
+    try {
+      const refused = await send({ url, headers: [['token', 'tok-1']], connectTimeoutMs: 2000 });
+      expect(refused.failure?.kind).toBe('connectionError');
+      expect(seen).toEqual([]);
+      const followed = await send({ url, headers: [['terminal', '11']], connectTimeoutMs: 2000 });
+      expect(followed.answer?.body).toBe('elsewhere');
+      expect(seen).toEqual([undefined]);
+    } finally {
+      moving.closeAllConnections();
+      elsewhere.closeAllConnections();
+      await Promise.all([moving, elsewhere].map((s) => new Promise((r) => s.close(r))));
+    }
+  });
+});

@@ -86,11 +86,16 @@ export function createBrowserHttp(
           : typeof req.body === 'string' && !typed
             ? new Blob([req.body])
             : req.body;
+      // XHR follows a redirect wherever it points and takes every header along, the login token
+      // too; fetch can refuse it, so a request that carries the token goes by fetch, and a redirect
+      // fails it as a connection error.
+      const carriesLogin = req.headers.some(([name]) => name.toLowerCase() === 'token');
       const abort = new AbortController();
       // The page's own timer (not the transport's), so a test clock can run it.
       const timer = idleTimer(abort);
       const uploading = req.sendIdleTimeoutMs !== undefined && data !== undefined;
-      let uploadDone = data === undefined;
+      // Without progress events a small body is taken as sent with the request.
+      let uploadDone = data === undefined || carriesLogin;
       timer.restart(uploading ? req.sendIdleTimeoutMs! : req.connectTimeoutMs + req.receiveTimeoutMs);
       try {
         const answer = await request({
@@ -99,8 +104,9 @@ export function createBrowserHttp(
           headers,
           data,
           signal: abort.signal,
+          ...(carriesLogin && { adapter: 'fetch', fetchOptions: { redirect: 'error' } }),
           onUploadProgress:
-            data === undefined
+            data === undefined || carriesLogin
               ? undefined
               : (e: AxiosProgressEvent) => {
                   const total = e.total ?? -1;
