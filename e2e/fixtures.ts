@@ -9,12 +9,11 @@ import type {
   RemoteLogEntry,
   ShellCallRecord,
 } from '../sim/types';
+import { startWorkerServers, type WorkerServers } from './workerServers';
 
 export { expect };
 export type { Page };
 export type { LogEntry, FaultSpec };
-
-const CONTROL = process.env.SIM_CONTROL ?? 'http://127.0.0.1:9001/__sim';
 
 /** A request that broke its endpoint's declared contract. */
 export type Violation = Pick<LogEntry, 'seq' | 'server' | 'method' | 'path'> & { violations: string[] };
@@ -23,7 +22,8 @@ export type Violation = Pick<LogEntry, 'seq' | 'server' | 'method' | 'path'> & {
 export class SimControl {
   private acceptedUpTo = 0;
 
-  constructor(readonly base: string = CONTROL) {}
+  /** `base`: a control API address, e.g. "http://127.0.0.1:9001/__sim". */
+  constructor(readonly base: string) {}
 
   /** Any control path: GET without a body, POST with one; e.g. `control<CrashReport[]>('crash')`. */
   control<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -251,12 +251,22 @@ export function openHarness(page: Page, options?: { load?: 'goto' | 'reload' | '
   return openRoute(page, '__harness', /测试页/, options);
 }
 
-export const test = base.extend<{ sim: SimControl }>({
-  sim: [
+export const test = base.extend<{ sim: SimControl }, { servers: WorkerServers }>({
+  // Each worker's own simulator and app server, up while the worker lives.
+  servers: [
     // Playwright requires the object pattern even when no other fixture is used.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, testInfo) => {
-      const sim = new SimControl();
+    async ({}, use, workerInfo) => {
+      const servers = await startWorkerServers(workerInfo.parallelIndex);
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ servers }, provide) => provide(servers.appUrl),
+  sim: [
+    async ({ servers }, use, testInfo) => {
+      const sim = new SimControl(servers.control);
       await sim.reset();
       await use(sim);
       const crashes = await sim.crashes().catch(() => []);

@@ -434,6 +434,8 @@ test.describe('orders entered for passengers', () => {
 
     const row = list.locator('.added-order').nth(0);
     const id = await row.getAttribute('data-order-id');
+    // Held, so that the details stay: this order waits for its pre-payment, whose page would take their place.
+    await sim.fault({ path: '/outside/v1/order/driver/getOrder', kind: 'delay', delayMs: 60_000, times: 1 });
     await row.click();
     await expect(page.locator('[data-route="OrderAddDetails"]')).toBeVisible();
     expect((await stack(page)).at(-1)).toMatchObject({ name: 'OrderAddDetails', args: id });

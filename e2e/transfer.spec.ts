@@ -266,7 +266,7 @@ test.describe('an arrived order', () => {
     const map = mapOf(view);
     await expect.poll(map.markers).toEqual(['startMarker', 'endMarker']);
     await expect.poll(map.lines).toMatchObject([{ texture: 'assets/images/texture_green.png', points: 120 }]);
-    expect(await map.lastFit()).not.toBeNull();
+    await expect.poll(map.lastFit).not.toBeNull();
     expect(await routeRequests(sim, since)).toEqual([]);
     const [track] = await sim.log({ path: '/support/v1/driver/location/listPositionByDriverId', since });
     expect(Object.keys(track.query)).toEqual(['driverId', 'startTime', 'endTime']);

@@ -76,8 +76,7 @@ test.describe('route drawing', () => {
     expect(new Set(lines.map((l) => l.width))).toEqual(new Set([20]));
     const colours = [0xff3cb371, 0xfff5c518, 0xffe53935, 0xff8b1a1a, 0xff3a7bd5];
     expect(lines.map((l) => l.colour)).toEqual([...colours, ...colours]);
-    const fit = await map.lastFit();
-    expect(fit).toMatchObject({
+    await expect.poll(map.lastFit).toMatchObject({
       padding: 30,
       bounds: {
         southwest: { latitude: 30.5, longitude: 114 },
@@ -167,7 +166,7 @@ test.describe('route drawing', () => {
     await expect(view.getByTestId('route-drawn')).toHaveText(String(base + 2), { timeout: 5000 });
     expect(await map.lines()).toEqual(newer);
     await expect(view.getByTestId('route-points')).toHaveText('12');
-    expect(await map.lastFit()).toMatchObject({
+    await expect.poll(map.lastFit).toMatchObject({
       bounds: {
         southwest: { latitude: 30.45, longitude: 114.25 },
         northeast: { latitude: 30.65, longitude: 114.35 },

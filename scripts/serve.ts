@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
 
 export type ServeOptions = {
   dist: string;
@@ -10,6 +11,8 @@ export type ServeOptions = {
   host?: string;
   /** `/` shows the app inside a phone-sized frame (the app itself at /index.html). */
   frame?: boolean;
+  /** Applied to every page and script served (e.g. moving a bundle's server addresses). */
+  rewrite?: (text: string) => string;
 };
 
 export type AppServer = { url: string; close(): Promise<void> };
@@ -22,6 +25,18 @@ export async function serveApp(options: ServeOptions): Promise<AppServer> {
   }
   const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(fastifyStatic, { root, index: options.frame ? false : 'index.html', wildcard: true });
+  const rewrite = options.rewrite;
+  if (rewrite) {
+    app.addHook('onSend', async (_req, reply, payload) => {
+      if (!/html|javascript/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+      let text: string;
+      if (typeof payload === 'string') text = payload;
+      else if (payload instanceof Readable) text = await readText(payload);
+      else return payload;
+      reply.removeHeader('content-length');
+      return rewrite(text);
+    });
+  }
   if (options.frame) app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').send(FRAME_HTML));
   app.setNotFoundHandler((req, reply) => {
     const wantsPage = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
@@ -31,6 +46,12 @@ export async function serveApp(options: ServeOptions): Promise<AppServer> {
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 4173 });
   const port = (app.server.address() as AddressInfo).port;
   return { url: `http://${options.host ?? '127.0.0.1'}:${port}/`, close: () => app.close() };
+}
+
+async function readText(stream: Readable): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 // On a phone-sized window the frame steps aside and the app takes the whole page.

@@ -26,6 +26,25 @@ export function envPortBase(): number {
   return Number.isInteger(envBase) ? envBase : DEFAULT_PORT_BASE;
 }
 
+/** The port base of end-to-end worker `index` (0, 1, ...): each worker's simulator sits 1000 ports further up. */
+export function workerPortBase(base: number, index: number): number {
+  return base + 1000 * index;
+}
+
+/**
+ * Rewrites the simulator addresses in a text built for one port base ("//127.0.0.1:9001" for base
+ * 9000) to those of another, so one bundle can talk to several simulators.
+ */
+export function portRewriter(fromBase: number, toBase: number): (text: string) => string {
+  const from = resolvePorts(fromBase);
+  const to = resolvePorts(toBase);
+  const moved = new Map((Object.keys(OFFSETS) as ServerName[]).map((n) => [String(from[n]), String(to[n])]));
+  return (text) =>
+    text.replace(/(\/\/127\.0\.0\.1:)(\d+)(?!\d)/g, (all, host: string, port: string) =>
+      moved.has(port) ? host + moved.get(port)! : all,
+    );
+}
+
 /** The build settings that point a bundle at the simulator on a port base (overriding .env's defaults). */
 export function simBuildEnv(base: number = envPortBase()): Record<string, string> {
   const p = resolvePorts(base);

@@ -9,17 +9,19 @@ import { locationModules } from './location';
 import { mapModules } from './map';
 import type { SimModule } from './module';
 import { ossModules } from './oss';
-import { appPortFor, resolvePorts } from './ports';
+import { appPortFor, envPortBase, resolvePorts } from './ports';
 import { registerPush } from './push';
 import { SERVER_NAMES, type ServerName, type SimPorts, type SimUrls } from './types';
 
 export const HOST = '127.0.0.1';
 
-/** Origins the app is served from: `npm start` / e2e (4173, or its port for SIM_PORT_BASE) and the dev server (5173). */
-export const DEFAULT_APP_ORIGINS = [...new Set([4173, appPortFor(), 5173])].flatMap((port) => [
-  `http://127.0.0.1:${port}`,
-  `http://localhost:${port}`,
-]);
+/** Origins the app is served from: `npm start` / e2e (4173, or the app port of the port base) and the dev server (5173). */
+export function defaultAppOrigins(portBase: number = envPortBase()): string[] {
+  return [...new Set([4173, appPortFor(portBase), 5173])].flatMap((port) => [
+    `http://127.0.0.1:${port}`,
+    `http://localhost:${port}`,
+  ]);
+}
 
 export type CreateSimOptions = {
   /** Port base (default env SIM_PORT_BASE or 9000). */
@@ -37,11 +39,17 @@ export type Sim = { ctx: SimContext; urls: SimUrls; close(): Promise<void> };
 
 const SETUP: Record<ServerName, { options: ServerOptions; modules: SimModule[] }> = {
   gateway: { options: { websocket: true }, modules: gatewayModules },
-  location: { options: {}, modules: locationModules },
+  // The location server and object storage are where the soaks drop connections.
+  location: { options: { closeConnections: true }, modules: locationModules },
   map: { options: {}, modules: mapModules },
   oss: {
     // The append upload reads where the stored object ends.
-    options: { anyHeaders: true, multipart: true, exposeHeaders: ['x-oss-next-append-position'] },
+    options: {
+      anyHeaders: true,
+      multipart: true,
+      exposeHeaders: ['x-oss-next-append-position'],
+      closeConnections: true,
+    },
     modules: ossModules,
   },
   push: { options: { websocket: true }, modules: [] },
@@ -52,7 +60,7 @@ const SETUP: Record<ServerName, { options: ServerOptions; modules: SimModule[] }
 export async function createSim(options: CreateSimOptions = {}): Promise<Sim> {
   const ctx = new SimContext({ quiet: options.quiet });
   const ports = resolvePorts(options.portBase, options.ports);
-  const origins = [...DEFAULT_APP_ORIGINS, ...(options.appOrigins ?? [])];
+  const origins = [...defaultAppOrigins(options.portBase), ...(options.appOrigins ?? [])];
   const servers: FastifyInstance[] = [];
 
   const close = async () => {

@@ -49,5 +49,8 @@ export function startTestSim() {
       });
       return res.json();
     },
+
+    /** The contract violations of every request since the last reset. */
+    violations: (): string[] => sim.ctx.log.find({}).flatMap((e) => e.violations ?? []),
   };
 }

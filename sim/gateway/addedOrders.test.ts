@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startTestSim } from '../testClient';
 import { postControl } from '../testing';
 import type { LogEntry } from '../types';
 
-let sim: Sim;
-let token: string;
-
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.tokens.issue(3021);
-});
+const t = startTestSim();
 
 type Page = {
   total: number;
@@ -26,16 +15,20 @@ type Page = {
   rows: { id: string }[];
 };
 
-async function list(query: string, headers: Record<string, string> = { token }) {
-  const res = await fetch(`${sim.urls.gateway}/outside/v1/order/driver/listAddOrder?${query}`, { headers });
+async function list(query: string, headers: Record<string, string> = { token: t.tokens.demo }) {
+  const res = await fetch(`${t.sim().urls.gateway}/outside/v1/order/driver/listAddOrder?${query}`, {
+    headers,
+  });
   return (await res.json()) as { status: number; result: unknown };
 }
 
-const control = (path: string, body: unknown) => postControl(sim, path, body);
+// The answer's HTTP status counts here.
+const control = (path: string, body: unknown) => postControl(t.sim(), path, body);
 
 async function lastLog(): Promise<LogEntry> {
-  const res = await fetch(`${sim.urls.gateway}/__sim/log?path=/outside/v1/order/driver/listAddOrder`);
-  const { entries } = (await res.json()) as { entries: LogEntry[] };
+  const { entries } = (await t.control('log?path=/outside/v1/order/driver/listAddOrder')) as {
+    entries: LogEntry[];
+  };
   return entries[entries.length - 1];
 }
 
@@ -86,8 +79,11 @@ describe('entered orders list', () => {
 
 describe('city list', () => {
   const cities = async () =>
-    ((await (await fetch(`${sim.urls.gateway}/config/v1/area/city/listAll`)).json()) as { result: unknown[] })
-      .result;
+    (
+      (await (await fetch(`${t.sim().urls.gateway}/config/v1/area/city/listAll`)).json()) as {
+        result: unknown[];
+      }
+    ).result;
 
   it('sends about 30 cities sorted by letter in 6 or more groups, with one element that is no object', async () => {
     const list = await cities();
@@ -102,7 +98,7 @@ describe('city list', () => {
   it('answers an empty list when told, until the next reset', async () => {
     await control('cities', { empty: true });
     expect(await cities()).toEqual([]);
-    sim.ctx.reset();
+    t.sim().ctx.reset();
     expect((await cities()).length).toBeGreaterThan(0);
   });
 });

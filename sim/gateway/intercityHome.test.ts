@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
-import type { LogEntry } from '../types';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { postControl } from '../testing';
+import { startTestSim } from '../testClient';
 import { ROB_MESSAGE, TAKEN_MESSAGE } from './intercityHome';
 
-let sim: Sim;
-let token: string;
-
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.tokens.issue(3021);
-});
+const t = startTestSim();
 afterEach(() => vi.restoreAllMocks());
 
-type Answer = { status: number; message: string; result: unknown };
 type PoolPage = {
   pageNum: number;
   pages: number;
@@ -27,38 +15,15 @@ type PoolPage = {
   rows: Record<string, unknown>[];
 };
 
-const headers = () => ({ token, terminal: '11' });
+const get = (path: string, query = '', token = t.tokens.demo) =>
+  t.gateway('GET', `${path}${query && `?${query}`}`, token);
+const post = (path: string, body: unknown) => t.gateway('POST', path, t.tokens.demo, body);
+// The answer's HTTP status counts here.
+const control = (path: string, body: unknown) => postControl(t.sim(), path, body);
+const violations = t.violations;
 
-async function get(path: string, query = ''): Promise<Answer> {
-  const res = await fetch(`${sim.urls.gateway}/${path}${query && `?${query}`}`, { headers: headers() });
-  return (await res.json()) as Answer;
-}
-
-async function post(path: string, body: unknown): Promise<Answer> {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
-    method: 'POST',
-    headers: { ...headers(), 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
-
-async function control(path: string, body: unknown): Promise<Response> {
-  return fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function violations(): Promise<string[]> {
-  const res = await fetch(`${sim.urls.gateway}/__sim/log`);
-  const { entries } = (await res.json()) as { entries: LogEntry[] };
-  return entries.flatMap((e) => e.violations ?? []);
-}
-
-const journeys = async () =>
-  (await get('outside/v1/order/driver/listJourney')).result as Record<string, unknown>[];
+const journeys = async (token = t.tokens.demo) =>
+  (await get('outside/v1/order/driver/listJourney', '', token)).result as Record<string, unknown>[];
 const pool = async (pageNum: number) =>
   (await get('outside/v1/order/driver/listRobPool', `pageNum=${pageNum}&pageSize=10`)).result as PoolPage;
 const rob = (orderId: string) => post('outside/v1/order/driver/rob', { orderId, lat: 30.52, lng: 114.31 });
@@ -78,8 +43,7 @@ describe('journeys', () => {
   });
 
   it('belong to the demo driver only', async () => {
-    token = sim.ctx.tokens.issue(10087);
-    expect(await journeys()).toEqual([]);
+    expect(await journeys(t.tokens.second)).toEqual([]);
   });
 });
 
@@ -111,7 +75,7 @@ describe('grab pool', () => {
 
 describe('grab', () => {
   it('moves the order to the waiting orders, answers an empty message, then pushes 108', async () => {
-    const send = vi.spyOn(sim.ctx.push, 'send');
+    const send = vi.spyOn(t.sim().ctx.push, 'send');
     const [, chartered] = (await pool(1)).rows;
     expect(await rob(chartered.id as string)).toEqual({ status: 0, message: '', result: null });
     expect((await journeys())[0]).toEqual({ orderCount: 6 });
@@ -154,7 +118,7 @@ describe('grab', () => {
 
 describe('pushes of the control', () => {
   it('dispatch (102) adds a waiting order, cancel (107) takes one; a body replaces the default', async () => {
-    const send = vi.spyOn(sim.ctx.push, 'send');
+    const send = vi.spyOn(t.sim().ctx.push, 'send');
     await control('intercity/push', { type: 102 });
     expect((await journeys())[0]).toEqual({ orderCount: 6 });
     await control('intercity/push', { type: 107 });

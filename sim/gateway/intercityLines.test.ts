@@ -1,36 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Fixtures } from '../fixtures';
-import { FREE_PORTS } from '../ports';
+import { startTestSim } from '../testClient';
 import { cityOf } from './intercityLines';
-import { createSim, type Sim } from '../server';
-import type { LogEntry } from '../types';
 
-let sim: Sim;
-let token: string;
+const t = startTestSim();
 
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.tokens.issue(3021);
-});
-
-type Answer = { status: number; message: string; result: unknown };
-
-async function get(path: string, query: Record<string, string | number>): Promise<Answer> {
+function get(path: string, query: Record<string, string | number>) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${sim.urls.gateway}/${path}?${q}`, { headers: { token } });
-  return (await res.json()) as Answer;
+  return t.gateway('GET', `${path}?${q}`, t.tokens.demo);
 }
 
-async function violations(): Promise<string[]> {
-  const res = await fetch(`${sim.urls.gateway}/__sim/log`);
-  const { entries } = (await res.json()) as { entries: LogEntry[] };
-  return entries.flatMap((e) => e.violations ?? []);
-}
+const violations = t.violations;
 
 const WUCHANG = { lat: 30.528926, lng: 114.316981 };
 const JIANGXIA = { lat: 30.375, lng: 114.321 };

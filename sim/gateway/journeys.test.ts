@@ -1,54 +1,27 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
-import type { LogEntry } from '../types';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startTestSim, type Envelope } from '../testClient';
 import { STEP_REFUSED } from './journeys';
 
-let sim: Sim;
-let token: string;
-
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
+const t = startTestSim();
 afterEach(() => vi.restoreAllMocks());
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.tokens.issue(3021);
-});
 
-type Answer = { status: number; message: string; result: unknown };
 type Row = Record<string, unknown>;
-const headers = () => ({ token, terminal: '11' });
+const headers = () => ({ token: t.tokens.demo, terminal: '11' });
 
-async function get(path: string, query = ''): Promise<Answer> {
-  const res = await fetch(`${sim.urls.gateway}/${path}${query && `?${query}`}`, { headers: headers() });
-  return (await res.json()) as Answer;
-}
+const get = (path: string, query = '') => t.gateway('GET', `${path}${query && `?${query}`}`, t.tokens.demo);
 
-async function post(path: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
+async function post(path: string, body?: unknown): Promise<Envelope> {
+  const res = await fetch(`${t.sim().urls.gateway}/${path}`, {
     method: 'POST',
     // Without data the app sends "{}" without a type.
     headers: body === undefined ? headers() : { ...headers(), 'Content-Type': 'application/json' },
     body: body === undefined ? new Blob(['{}']) : JSON.stringify(body),
   });
-  return (await res.json()) as Answer;
+  return (await res.json()) as Envelope;
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function violations(): Promise<string[]> {
-  const res = await fetch(`${sim.urls.gateway}/__sim/log`);
-  const { entries } = (await res.json()) as { entries: LogEntry[] };
-  return entries.flatMap((e) => e.violations ?? []);
-}
+const { control, violations } = t;
 
 const waiting = async () => (await get('outside/v1/order/driver/listNeedJourneyOrder')).result as Row[];
 // A to E, in list order
@@ -138,7 +111,7 @@ describe('serving a journey', () => {
 
 describe('control', () => {
   it('a passenger who cancels leaves the waiting orders; one who pays turns an arrival paid', async () => {
-    const send = vi.spyOn(sim.ctx.push, 'send');
+    const send = vi.spyOn(t.sim().ctx.push, 'send');
     await control('journeys/passenger', { action: 'cancelled', orderId: ids.B });
     expect((await waiting()).map((r) => r.id)).not.toContain(ids.B);
     await packageOf([ids.A]);

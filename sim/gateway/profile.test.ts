@@ -1,42 +1,13 @@
 // @vitest-environment node
-import { createSim, type Sim } from '../server';
-import { FREE_PORTS } from '../ports';
+import { startTestSim } from '../testClient';
+import { signIn as signInOn } from '../testing';
 
-let sim: Sim;
+const t = startTestSim();
 
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.ctx.reset());
-
-type Envelope = { status: number; message: string; result: unknown };
-
-async function signIn(telephone = '13800000000', password = '123456'): Promise<string> {
-  const res = await fetch(`${sim.urls.gateway}/asset/v1/driver/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', terminal: '11' },
-    body: JSON.stringify({ telephone, password, deviceCode: 'd1' }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
-
-async function get(path: string, token: string): Promise<Envelope> {
-  return (await (
-    await fetch(`${sim.urls.gateway}/${path}`, { headers: { token, terminal: '11' } })
-  ).json()) as Envelope;
-}
-
-async function post(path: string, body: unknown, token: string): Promise<Envelope> {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token, terminal: '11' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
-
-const violations = () => sim.ctx.log.find({}).flatMap((e) => e.violations ?? []);
+const signIn = (telephone?: string, password?: string) => signInOn(t.sim(), telephone, password);
+const get = (path: string, token: string) => t.gateway('GET', path, token);
+const post = (path: string, body: unknown, token: string) => t.gateway('POST', path, token, body);
+const violations = t.violations;
 
 describe('driver and vehicle supplements', () => {
   it('keeps each driver his own records; a save merges the keys sent', async () => {
@@ -99,7 +70,7 @@ describe('driver and vehicle supplements', () => {
 
   it('answers a status-0 fault without a record, and the telephone of the fleet', async () => {
     const demo = await signIn();
-    sim.ctx.faults.add({ path: '/asset/v1/driver/app/getVehicleSupplement', kind: 'status', status: 0 });
+    t.sim().ctx.faults.add({ path: '/asset/v1/driver/app/getVehicleSupplement', kind: 'status', status: 0 });
     expect(await get('asset/v1/driver/app/getVehicleSupplement', demo)).toMatchObject({
       status: 0,
       result: null,
@@ -116,7 +87,7 @@ describe('signed display addresses', () => {
     const demo = await signIn();
     const other = await signIn('13900000000', '654321');
     const signed = (await url(demo, 'driver/license_lnqz_transport_501')).result as string;
-    expect(signed.startsWith(`${sim.urls.oss}/driver/license_lnqz_transport_501?Expires=`)).toBe(true);
+    expect(signed.startsWith(`${t.sim().urls.oss}/driver/license_lnqz_transport_501?Expires=`)).toBe(true);
     const res = await fetch(signed, { headers: { Origin: 'http://127.0.0.1:4173' } });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');

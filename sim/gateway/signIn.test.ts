@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { createSim, type Sim } from '../server';
-import { FREE_PORTS } from '../ports';
+import { startTestSim, type Envelope } from '../testClient';
 
-let sim: Sim;
+const t = startTestSim();
 
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.ctx.reset());
-
-type Envelope = { status: number; message: string; result: unknown };
-
+// Without a token header, as the app signs in.
 async function post(path: string, body: unknown, token?: string): Promise<Envelope> {
-  const res = await fetch(`${sim.urls.gateway}/${path}`, {
+  const res = await fetch(`${t.sim().urls.gateway}/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', terminal: '11', ...(token && { token }) },
     body: JSON.stringify(body),
@@ -28,8 +20,7 @@ async function sendCode(phone: string): Promise<string> {
     readyCheckCode: ready.result,
   });
   expect(sent.status).toBe(0);
-  const control = await fetch(`${sim.urls.gateway}/__sim/checkCode?phone=${phone}`);
-  return ((await control.json()) as { code: string }).code;
+  return ((await t.control(`checkCode?phone=${phone}`)) as { code: string }).code;
 }
 
 const login = (telephone: string, secret: Record<string, string>) =>

@@ -1,43 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FREE_PORTS } from '../ports';
-import { createSim, type Sim } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startTestSim } from '../testClient';
 
-let sim: Sim;
-let token: string;
+const t = startTestSim();
 
-beforeAll(async () => {
-  sim = await createSim({ ports: FREE_PORTS, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.tokens.issue(3021);
-});
-
-type Answer = { status: number; message: string; result: unknown };
-const headers = () => ({ token, terminal: '11' });
-
-async function executing(): Promise<{ id: string; state: number }[]> {
-  const res = await fetch(`${sim.urls.gateway}/town/v1/order/driver/listExecuting`, { headers: headers() });
-  return ((await res.json()) as Answer).result as { id: string; state: number }[];
-}
-
-async function arrive(orderId: string): Promise<Answer> {
-  const res = await fetch(`${sim.urls.gateway}/town/v1/order/driver/arrive`, {
-    method: 'POST',
-    headers: { ...headers(), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId, lat: 29.88, lng: 114.35 }),
-  });
-  return (await res.json()) as Answer;
-}
-
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.urls.gateway}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const executing = async () =>
+  (await t.gateway('GET', 'town/v1/order/driver/listExecuting', t.tokens.demo)).result as {
+    id: string;
+    state: number;
+  }[];
+const arrive = (orderId: string) =>
+  t.gateway('POST', 'town/v1/order/driver/arrive', t.tokens.demo, { orderId, lat: 29.88, lng: 114.35 });
+const control = t.control;
 
 describe('town orders', () => {
   it('a paid order arrives and leaves the list; others are refused with a message', async () => {

@@ -183,13 +183,22 @@ describe('markers and bounds', () => {
     expect([...state.visibleMarkers]).toEqual([marker]);
   });
 
-  it('fits nothing before any route, and nothing without a controller', () => {
+  it('fits nothing before any route; a route drawn before the map is up is fitted once it is', () => {
     const { state, view } = setup();
     (state.buildBoundCameraBtn().props as { onPressed(): void }).onPressed();
     expect(view.cameraMoves).toEqual([]);
     state.onMapDestroyed();
-    state.moveCameByPoints([new MapLatLng(1, 2)]);
-    expect(state.routeBounds).toBeNull();
+    state.moveCameByPoints([new MapLatLng(1, 2), new MapLatLng(3, 4)]);
+    expect(view.cameraMoves).toEqual([]);
+    const later = new MemoryMapView(document.createElement('div'), mapViewOptions());
+    state.onMapCreated(later);
+    expect(later.cameraMoves).toEqual([
+      {
+        kind: 'bounds',
+        bounds: { southwest: { latitude: 1, longitude: 2 }, northeast: { latitude: 3, longitude: 4 } },
+        padding: 30,
+      },
+    ]);
   });
 
   it('turns the app style on once both style files are loaded', async () => {

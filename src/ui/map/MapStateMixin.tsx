@@ -165,9 +165,11 @@ export class MapStateMixin {
     );
   }
 
-  /** Called by the view once it exists: keeps the controller and loads the app's map style. */
+  /** Called by the view once it exists: keeps the controller, fits a route drawn before it, loads the app's map style. */
   onMapCreated(controller: MapViewController): void {
     this.mapController = controller;
+    // On a slow start the route's answer can come before the map is up.
+    if (this.routeBounds) this.moveCameraByBounds();
     void this.loadCustomData();
   }
 
@@ -224,7 +226,6 @@ export class MapStateMixin {
   }
 
   moveCameByPoints(points: readonly MapLatLng[]): void {
-    if (!this.mapController) return;
     const bounds = boundsOfPoints(points);
     if (!bounds) return;
     this.routeBounds = bounds;
