@@ -58,6 +58,44 @@ describe('FaultTable', () => {
   });
 });
 
+describe('faults at a rate', () => {
+  const fired = (table: FaultTable, n: number) =>
+    Array.from({ length: n }, () => table.take('location', 'POST', '/up')?.kind ?? null);
+
+  it('answer about that share of requests, the same requests for the same seed', () => {
+    const one = new FaultTable();
+    one.add({ path: '/up', kind: 'http500', rate: 0.3, seed: 42 });
+    const again = new FaultTable();
+    again.add({ path: '/up', kind: 'http500', rate: 0.3, seed: 42 });
+    const other = new FaultTable();
+    other.add({ path: '/up', kind: 'http500', rate: 0.3, seed: 43 });
+    const a = fired(one, 1000);
+    expect(fired(again, 1000)).toEqual(a);
+    expect(fired(other, 1000)).not.toEqual(a);
+    const share = a.filter((k) => k !== null).length / 1000;
+    expect(share).toBeGreaterThan(0.25);
+    expect(share).toBeLessThan(0.35);
+    expect(one.list()).toEqual([{ path: '/up', kind: 'http500', rate: 0.3, seed: 42 }]);
+  });
+
+  it('let a request that the draw spares on to the next fault, and count only what they answer', () => {
+    const table = new FaultTable();
+    table.add({ path: '/up', kind: 'drop', rate: 0.5, seed: 7, times: 3 });
+    table.add({ path: '/up', kind: 'lostAnswer' });
+    const kinds = fired(table, 40);
+    expect(kinds.filter((k) => k === 'drop')).toHaveLength(3);
+    expect(kinds.filter((k) => k === 'lostAnswer')).toHaveLength(37);
+  });
+
+  it.each([
+    [{ path: '/a', kind: 'drop', rate: 0 }, 'rate must be'],
+    [{ path: '/a', kind: 'drop', rate: 1.5 }, 'rate must be'],
+    [{ path: '/a', kind: 'drop', rate: 0.5, seed: 1.5 }, 'seed must be an integer'],
+  ])('refuse %j', (body, error) => {
+    expect(parseFaultSpec(body)).toContain(error);
+  });
+});
+
 describe('swapKinds', () => {
   it("turns the envelope result's numbers into texts and keeps status and message", () => {
     const body = JSON.stringify({

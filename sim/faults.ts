@@ -1,31 +1,40 @@
 import { FAULT_KINDS, SERVER_NAMES, type FaultKind, type FaultSpec, type ServerName } from './types';
 import { pathMatches } from './requestLog';
+import { DEFAULT_SEED, SeededRandom } from './random';
 
-type ActiveFault = FaultSpec & { remaining: number };
+type ActiveFault = FaultSpec & { remaining: number; random: SeededRandom | null };
 
 export class FaultTable {
   private faults: ActiveFault[] = [];
 
   add(spec: FaultSpec): void {
-    this.faults.push({ ...spec, remaining: spec.times ?? Infinity });
+    const random = spec.rate === undefined ? null : new SeededRandom(spec.seed ?? DEFAULT_SEED);
+    this.faults.push({ ...spec, remaining: spec.times ?? Infinity, random });
   }
 
-  /** Takes one use of the first fault that matches the request. */
+  /**
+   * Takes one use of the first fault that matches the request; a fault with a rate that does not
+   * fire this time lets the request on to the next one.
+   */
   take(server: ServerName, method: string, path: string): FaultSpec | null {
     const fault = this.faults.find(
       (f) =>
         f.remaining > 0 &&
         (f.server === undefined || f.server === server) &&
         (f.method === undefined || f.method.toUpperCase() === method) &&
-        pathMatches(f.path, path),
+        pathMatches(f.path, path) &&
+        (f.random === null || f.random.chance(f.rate!)),
     );
     if (!fault) return null;
     fault.remaining--;
     return fault;
   }
 
+  /** The faults still active; one drawn at random names the seed it draws from. */
   list(): FaultSpec[] {
-    return this.faults.filter((f) => f.remaining > 0).map(({ remaining: _r, ...spec }) => spec);
+    return this.faults
+      .filter((f) => f.remaining > 0)
+      .map(({ remaining: _r, random, ...spec }) => (random ? { ...spec, seed: random.seed } : spec));
   }
 
   clear(path?: string): void {
@@ -53,6 +62,9 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
   const delayMs = num('delayMs');
   if (typeof times === 'string') return times;
   if (typeof delayMs === 'string') return delayMs;
+  if (b.rate !== undefined && !(typeof b.rate === 'number' && b.rate > 0 && b.rate <= 1))
+    return 'rate must be a number above 0 and at most 1';
+  if (b.seed !== undefined && !Number.isSafeInteger(b.seed)) return 'seed must be an integer';
   if (b.status !== undefined && !Number.isInteger(b.status)) return 'status must be an integer';
   for (const key of ['message', 'body', 'method', 'field', 'digits'] as const) {
     if (b[key] !== undefined && typeof b[key] !== 'string') return `${key} must be a text`;
@@ -68,6 +80,8 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
     ...(b.server !== undefined && { server: b.server as ServerName }),
     ...(b.method !== undefined && { method: b.method as string }),
     ...(times !== undefined && { times }),
+    ...(b.rate !== undefined && { rate: b.rate as number }),
+    ...(b.seed !== undefined && { seed: b.seed as number }),
     ...(delayMs !== undefined && { delayMs }),
     ...(b.status !== undefined && { status: b.status as number }),
     ...(b.message !== undefined && { message: b.message as string }),

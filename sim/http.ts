@@ -27,6 +27,11 @@ export type ServerOptions = {
   exposeHeaders?: string[];
   multipart?: boolean;
   websocket?: boolean;
+  /**
+   * Every answer closes its connection, so the browser never resends a request whose connection a
+   * fault dropped (it resends silently on a kept-alive connection that closes unanswered).
+   */
+  closeConnections?: boolean;
 };
 
 /** One simulated server: CORS for the app, body parsers, the request log, fault injection, a 404 envelope. */
@@ -135,8 +140,16 @@ export async function createHttpServer(
     if (fault?.kind === 'bigInt' && typeof payload === 'string')
       return putBigInt(payload, fault.field ?? '', fault.digits);
     if (fault?.kind === 'delay') await ctx.hold(fault.delayMs ?? 0);
+    // The endpoint has done its work (stored what came); its answer never reaches the app.
+    if (fault?.kind === 'lostAnswer') req.raw.socket.destroy();
     return payload;
   });
+
+  if (options.closeConnections) {
+    app.addHook('onSend', async (_req, reply) => {
+      reply.header('connection', 'close');
+    });
+  }
 
   app.addHook('onResponse', async (req, reply) => {
     if (req.simLog) req.simLog.status = reply.statusCode;
@@ -186,6 +199,7 @@ async function answerFault(
     case 'delay':
     case 'wrongKinds':
     case 'bigInt':
+    case 'lostAnswer':
       return; // applied to the endpoint's own answer in onSend
   }
 }

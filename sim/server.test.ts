@@ -165,6 +165,38 @@ describe('faults', () => {
     const res = await control('fault', { path: '/x', kind: 'melt' });
     expect(res.status).toBe(400);
   });
+
+  it('lostAnswer lets the endpoint do its work, then drops the connection before the answer', async () => {
+    await control('fault', { path: '/test/v1/echo', kind: 'lostAnswer', times: 1 });
+    await expect(post(`${base}/test/v1/echo`)).rejects.toThrow();
+    expect(sim.ctx.state.testCounter.calls).toBe(1);
+    expect((await (await post(`${base}/test/v1/echo`)).json()).status).toBe(0);
+    expect(sim.ctx.state.testCounter.calls).toBe(2);
+  });
+
+  it.each([
+    ['gateway', 'POST', '/test/v1/echo'],
+    ['location', 'POST', '/v1/driver/location/addLocation'],
+    ['map', 'GET', '/test/v1/open'],
+    ['oss', 'POST', '/test/v1/form'],
+    ['articles', 'GET', '/article/7'],
+  ] as const)('the %s server answers a fault on %s %s', async (server, method, path) => {
+    await control('fault', { server, path, kind: 'http500', times: 1 });
+    const url = `${sim.urls[server]}${path}`;
+    const send = () => (method === 'GET' ? fetch(url) : post(url));
+    expect((await send()).status).toBe(500);
+    expect((await send()).status).not.toBe(500);
+  });
+
+  it('the push server refuses a connection while its path is faulted', async () => {
+    await control('fault', { server: 'push', path: '/push', kind: 'http500', times: 1 });
+    const refused = await new Promise<string>((resolve) => {
+      const ws = new WebSocket(`${sim.urls.push.replace(/^http/, 'ws')}/push?alias=1`);
+      ws.on('error', (e) => resolve(e.message));
+      ws.on('open', () => resolve('open'));
+    });
+    expect(refused).toContain('500');
+  });
 });
 
 describe('request log', () => {

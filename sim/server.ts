@@ -39,11 +39,17 @@ export type Sim = { ctx: SimContext; urls: SimUrls; close(): Promise<void> };
 
 const SETUP: Record<ServerName, { options: ServerOptions; modules: SimModule[] }> = {
   gateway: { options: { websocket: true }, modules: gatewayModules },
-  location: { options: {}, modules: locationModules },
+  // The location server and object storage are where the soaks drop connections.
+  location: { options: { closeConnections: true }, modules: locationModules },
   map: { options: {}, modules: mapModules },
   oss: {
     // The append upload reads where the stored object ends.
-    options: { anyHeaders: true, multipart: true, exposeHeaders: ['x-oss-next-append-position'] },
+    options: {
+      anyHeaders: true,
+      multipart: true,
+      exposeHeaders: ['x-oss-next-append-position'],
+      closeConnections: true,
+    },
     modules: ossModules,
   },
   push: { options: { websocket: true }, modules: [] },

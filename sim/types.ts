@@ -45,6 +45,7 @@ export const FAULT_KINDS = [
   'wrongKinds',
   'status',
   'bigInt',
+  'lostAnswer',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -57,6 +58,10 @@ export type FaultSpec = {
   method?: string;
   /** How many requests the fault answers; every request until cleared when left out. */
   times?: number;
+  /** The share of matching requests the fault answers, drawn at random (0 < rate <= 1); all when left out. */
+  rate?: number;
+  /** The seed of the fault's draws (SIM_SEED, else 1, when left out): the same seed fails the same requests. */
+  seed?: number;
   /** delay: how long the answer is held; status14 and status: held this long before they answer. */
   delayMs?: number;
   /** status: the envelope status. */

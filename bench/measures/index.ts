@@ -4,6 +4,7 @@ import { allJs, entryJs } from './bundle';
 import { beansLedgerScroll } from './beansLedger';
 import { currentOrdersScroll } from './currentOrdersScroll';
 import { hitchhikeHistoryScroll } from './hitchhikeHistoryScroll';
+import { lighthouseLogin } from './lighthouse';
 import { listScroll } from './listScroll';
 import { messageListScroll } from './messageList';
 import { placeSearch } from './placeSearch';
@@ -12,6 +13,7 @@ import { planMatchPool } from './planMatchPool';
 import { orderHistoryScroll } from './orderHistoryScroll';
 import { packageTick } from './packageTick';
 import { pushCard } from './pushCard';
+import { positionHeap } from './positionHeap';
 import { loginAnswerToHome } from './loginToHome';
 import { profileDateWheel } from './profileDateWheel';
 import { appUsable, browserUsable, referenceUsable, startupRatio } from './startup';
@@ -26,6 +28,7 @@ export const measures: Measure[] = [
   browserUsable,
   referenceUsable,
   startupRatio,
+  lighthouseLogin,
   loginAnswerToHome,
   listScroll,
   beansLedgerScroll,
@@ -43,4 +46,5 @@ export const measures: Measure[] = [
   transferOpen,
   pushCard,
   profileDateWheel,
+  positionHeap,
 ];

@@ -37,7 +37,8 @@ async function control(path: string, body: unknown): Promise<unknown> {
   return res.json();
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
+/** The demo driver signed in on the home, his push alias bound. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
   await page.getByLabel('手机号').fill(DRIVER.telephone);

@@ -250,6 +250,18 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { fix, intervalMs: loc.intervalMs };
   });
 
+  // What the location server took, every point of every stored upload in the order it came
+  app.get<{ Querystring: { driverId?: string } }>('/__sim/location/points', async (req) => {
+    const driverId = req.query.driverId === undefined ? undefined : Number(req.query.driverId);
+    const uploads = ctx.state.locationUploads.filter(
+      (u) => driverId === undefined || u.driverId === driverId,
+    );
+    return {
+      uploads: uploads.length,
+      points: uploads.flatMap((u) => (Array.isArray(u.body.positionList) ? u.body.positionList : [])),
+    };
+  });
+
   // Permission answers of the browser stand-in
   app.post('/__sim/permissions', async (req, reply) => {
     const b = req.body;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import {
@@ -29,7 +30,8 @@ const APPEND_FAULTS = ['drop', 'http500', 'lostAnswer'] as const;
  * upload; `POST /__sim/oss/append {fault: "drop" | "http500" | "lostAnswer" | null, at?, times?}` makes
  * the `at`-th append request from now on (default the next) and `times` ones after it fail: dropped
  * before storing, answered 500 without storing, or stored and then dropped before the answer;
- * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]).
+ * `GET /__sim/oss/appends` (every append), `GET /__sim/oss/appendable` ([{key, size}]), `GET
+ * /__sim/oss/object?key=` (one stored object's size and SHA-256, to compare with what was sent).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   initOssState(ctx);
@@ -133,6 +135,12 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true };
   });
   app.get('/__sim/oss/appends', async () => state().appends);
+  app.get<{ Querystring: { key?: string } }>('/__sim/oss/object', async (req, reply) => {
+    const key = req.query.key ?? '';
+    const bytes = state().appendable.get(key) ?? state().data.get(key)?.bytes;
+    if (!bytes) return reply.code(404).send({ error: `no object ${key}` });
+    return { key, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
+  });
   app.get('/__sim/oss/appendable', async () =>
     [...state().appendable.entries()].map(([key, data]) => ({ key, size: data.length })),
   );

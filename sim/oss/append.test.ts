@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { createBrowserOss } from '../../src/platform/oss/browser';
 import type { OssObject } from '../../src/platform/oss/types';
 import { signIn as tokenOf, simPerFile } from '../testing';
@@ -45,6 +46,18 @@ describe('appendable objects', () => {
         .ctx.log.find({ server: 'oss' })
         .filter((e) => e.violations),
     ).toEqual([]);
+  });
+
+  it("gives a stored object's size and SHA-256 to compare with what was sent", async () => {
+    const t = await target();
+    await oss.appendObject(t, 0, bytes(300));
+    const res = await fetch(`${sim().urls.gateway}/__sim/oss/object?key=${encodeURIComponent(KEY)}`);
+    expect(await res.json()).toEqual({
+      key: KEY,
+      size: 300,
+      sha256: createHash('sha256').update(bytes(300)).digest('hex'),
+    });
+    expect((await fetch(`${sim().urls.gateway}/__sim/oss/object?key=driver/none`)).status).toBe(404);
   });
 
   it('refuses a forged signature, other credentials, a key outside the folder and expired credentials', async () => {

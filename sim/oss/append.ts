@@ -88,12 +88,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     return key;
   };
 
-  // Every answer closes its connection, so the browser never resends a request whose connection a
-  // switch dropped (it resends silently on a kept-alive connection that closes unanswered).
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('connection', 'close');
-  });
-
   app.route({
     method: 'HEAD',
     url: '/*',

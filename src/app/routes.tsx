@@ -4,29 +4,25 @@ import { RouteNames as CoreRouteNames, ViewNames } from '@/core/nav/RouteNames';
 import { registerEmbeddedViews } from '@/ui/frame/EmbeddedView';
 import { harnessRouteName, placeholderRouteName } from './harness/harnessRoute';
 import ServiceAgreementPage from '@/features/signin/ServiceAgreementPage';
+import MyLogin from '@/features/signin/MyLogin';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /** A page whose code loads when it is first opened, or earlier through `preload`. */
 export type LazyPage<P extends object = object> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
- * Every page but the first loads when first opened, together with what pages may take for
- * granted (see pageRuntime), so the start bundle carries little beyond React and the first page.
- * A page that needs neither dates nor antd-mobile's imperative views skips the runtime
- * (`runtime: false`), so it is up sooner. An embedded view gets the props its host gives.
+ * Every page but the first two loads when first opened, together with what pages may take for
+ * granted (see pageRuntime), so the start bundle carries little beyond React, the start page and
+ * the login page. An embedded view gets the props its host gives.
  */
 export function lazyPage<P extends object = object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  options: { runtime?: boolean } = {},
 ): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () =>
-    (loading ??=
-      options.runtime === false
-        ? load()
-        : Promise.all([load(), import('./pageRuntime').then((m) => m.pageRuntimeReady())]).then(
-            ([page]) => page,
-          ));
+    (loading ??= Promise.all([load(), import('./pageRuntime').then((m) => m.pageRuntimeReady())]).then(
+      ([page]) => page,
+    ));
   let loaded: ComponentType<P> | null = null;
   const Lazy = lazy(() => start().then((m) => ((loaded = m.default), m)));
   // Once its code is in, a page renders at once: no fallback, no reveal delay. Each instance keeps
@@ -46,9 +42,10 @@ export function lazyPage<P extends object = object>(
 
 // Pages not built yet open the placeholder, which shows the route name and its arguments.
 const pages: Partial<Record<string, ComponentType>> = {
-  // The first page comes with the start bundle; it imports neither antd-mobile nor dayjs.
+  // The first page and the login page come with the start bundle; they import neither antd-mobile
+  // nor dayjs nor the gateway client.
   [CoreRouteNames.serviceAgreementPage]: ServiceAgreementPage,
-  [CoreRouteNames.login]: lazyPage(() => import('@/features/signin/MyLogin'), { runtime: false }),
+  [CoreRouteNames.login]: MyLogin,
   [CoreRouteNames.forgetPassword]: lazyPage(() => import('@/features/signin/ForgetPassword')),
   [CoreRouteNames.modifyPassword]: lazyPage(() => import('@/features/signin/ModifyPassword')),
   [CoreRouteNames.home]: lazyPage(() => import('@/features/home/HomePage')),

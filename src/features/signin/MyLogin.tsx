@@ -7,16 +7,20 @@ import { log } from '@/core/log';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { argb } from '@/ui/color';
-import { SubmitButton } from '@/ui/controls';
-import { AppBar, PageFrame } from '@/ui/frame';
+// Single files, not the kits' indexes: this page comes with the start bundle.
+import { SubmitButton } from '@/ui/controls/SubmitButton';
+import { AppBar } from '@/ui/frame/AppBar';
+import { PageFrame } from '@/ui/frame/PageFrame';
 import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
 import { digitsOnly, lettersAndDigits } from './InputFormatter';
 import { initialLoginState, isPhoneValid, SEND_CODE_TEXT, type LoginStateData } from './LoginStateData';
 import { fieldInput, ModeTab, modeTabs } from './ModeTab';
 import { LockIcon, PhoneIcon, SpellCheckIcon } from './SignInIcons';
-import { SignInManager } from './SignInManager';
 import { driverRegister } from './driverRegister';
-import { markFirstPageReady } from '@/core/startup';
+import { afterFirstInput, markFirstPageReady } from '@/core/startup';
+
+// The gateway client behind it loads once the driver asks for something, not with the page.
+const signIn = () => import('./SignInManager').then((m) => m.SignInManager);
 
 const COUNTDOWN_SECONDS = 60;
 const grey = argb(0xff999999);
@@ -30,7 +34,10 @@ export default function MyLogin() {
   const [agreed, setAgreed] = useState(false);
   const mounted = useMounted();
   // The login page reads nothing: it is usable once shown.
-  useEffect(() => markFirstPageReady(), []);
+  useEffect(() => {
+    markFirstPageReady();
+    afterFirstInput(() => void signIn().catch((e: unknown) => log.d('MyLogin.signIn-load-error:', e)));
+  }, []);
 
   const update = (change: Partial<LoginStateData>) => setForm((f) => ({ ...f, ...change }));
 
@@ -53,7 +60,7 @@ export default function MyLogin() {
     }
     // The home's code loads while the login request runs, so the home is up at once after it.
     const home = navigator.preload(RouteNames.home);
-    if (await SignInManager.login(form.phoneText, form.loginType, secret)) {
+    if (await (await signIn()).login(form.phoneText, form.loginType, secret)) {
       await home;
       void navigator.pushReplacementNamed(RouteNames.home);
     }
@@ -181,7 +188,7 @@ function SendCodeBtn({
   };
 
   const onSend = async () => {
-    const outcome = await SignInManager.sendCheckCode(form.phoneText);
+    const outcome = await (await signIn()).sendCheckCode(form.phoneText);
     if (!mounted.current) return;
     if (outcome.kind === 'refused') showMsg(null, outcome.message || '发送验证码失败');
     if (outcome.kind === 'sent') startCountdown();
@@ -229,6 +236,17 @@ function LoginField({
   counter,
 }: LoginFieldProps) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  // Focused once the page is painted: focusing while it mounts would force its first layout early.
+  useEffect(() => {
+    if (!autoFocus) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => field.current?.focus())));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [autoFocus]);
   return (
     <label style={{ display: 'block', marginTop: ScreenSize.setHeight(40) }}>
       <span style={{ fontSize: 12, color: focused ? MyColor.primaryColor : grey }}>{label}</span>
@@ -244,13 +262,13 @@ function LoginField({
       >
         {icon}
         <input
+          ref={field}
           value={value}
           placeholder={hint}
           aria-label={label}
           type={masked ? 'password' : 'text'}
           inputMode={numeric ? 'numeric' : 'text'}
           autoComplete={masked ? 'current-password' : 'off'}
-          autoFocus={autoFocus}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => onChange(e.target.value)}

@@ -1,16 +1,15 @@
 import { platform } from '@/platform';
 import { useEffect, type CSSProperties } from 'react';
-import { AccountManager } from '@/core/account/AccountManager';
 import { AgreementManager } from '@/core/account/AgreementManager';
 import { AgreementStatus } from '@/core/account/AgreementStatus';
 import { EnvironmentAppConfig } from '@/core/config';
-import { Global } from '@/core/Global';
 import { log } from '@/core/log';
 import { MessageChannel } from '@/core/MessageChannel';
 import { navigator } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/core/nav/hooks';
 import type { NavEntry } from '@/core/nav/NavEntry';
 import { RouteNames } from '@/core/nav/RouteNames';
+import { afterFirstInput } from '@/core/startup';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
 import type { AgreementStatusModel } from '@/records/agreement/AgreementStatusModel';
 import { assetImage } from '@/ui/assets';
@@ -33,10 +32,16 @@ class ServiceAgreementPageState {
     return this.agreed;
   }
 
+  /**
+   * Read here, not through the account manager: it and the gateway client behind it load only
+   * when the start goes home (the login page's sign-in sets the account anew).
+   */
   async _initUser(): Promise<boolean> {
-    const account = AccountManager.getInstance();
-    await account.initData();
-    return !!account.token && account.driverInfo !== null;
+    const [token, driverInfo] = await Promise.all([
+      PreferenceManager.getToken(),
+      PreferenceManager.getDriverInfo(),
+    ]);
+    return !!token && driverInfo !== null;
   }
 
   async run(): Promise<void> {
@@ -52,11 +57,14 @@ class ServiceAgreementPageState {
       return;
     }
     const next = hasLogin ? RouteNames.home : RouteNames.login;
-    // The next page opens with its code in place, so it is up in one step.
-    await navigator.preload(next);
+    // The next page opens with its code in place (and the home with the login in memory), so it is
+    // up in one step.
+    await Promise.all([navigator.preload(next), hasLogin && initAccount()]);
     if (!this.isOpen()) return;
     void navigator.pushReplacementNamed(next);
-    this.initAfterConsent();
+    // The login page needs none of it before the driver's first tap.
+    if (hasLogin) this.initAfterConsent();
+    else afterFirstInput(() => this.initAfterConsent());
   }
 
   async _tipAgreeAgreement(): Promise<void> {
@@ -87,9 +95,17 @@ class ServiceAgreementPageState {
   }
 
   private initAfterConsent(): void {
-    Global.init().catch((e: unknown) => log.d('ServiceAgreementPage.Global.init-error:', e));
+    void import('@/core/Global')
+      .then(({ Global }) => Global.init())
+      .catch((e: unknown) => log.d('ServiceAgreementPage.Global.init-error:', e));
     MessageChannel.updatePrivacyAgree();
   }
+}
+
+/** The stored login into the account manager's memory. */
+async function initAccount(): Promise<void> {
+  const { AccountManager } = await import('@/core/account/AccountManager');
+  await AccountManager.getInstance().initData();
 }
 
 const started = new WeakSet<NavEntry>();

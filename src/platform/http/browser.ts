@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { HttpClient, HttpFailure, HttpOutcome, HttpRequest } from './types';
 
 function describe(error: unknown): string {
@@ -17,14 +12,17 @@ function describe(error: unknown): string {
  */
 export function classifyBrowserFailure(error: unknown, uploadUnfinished: boolean): HttpFailure {
   const description = describe(error);
-  if (!(error instanceof AxiosError)) return { kind: 'unknown', socketFailure: false, description };
-  switch (error.code) {
-    case AxiosError.ETIMEDOUT:
+  // Told by its mark, not by its class: axios itself loads only with the first request.
+  if (!(error instanceof Error) || (error as { isAxiosError?: unknown }).isAxiosError !== true) {
+    return { kind: 'unknown', socketFailure: false, description };
+  }
+  switch ((error as { code?: unknown }).code) {
+    case 'ETIMEDOUT':
       return { kind: uploadUnfinished ? 'sendTimeout' : 'receiveTimeout', socketFailure: false, description };
-    case AxiosError.ERR_CANCELED:
-    case AxiosError.ECONNABORTED:
+    case 'ERR_CANCELED':
+    case 'ECONNABORTED':
       return { kind: 'cancel', socketFailure: false, description };
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return { kind: 'connectionError', socketFailure: true, description };
     default:
       return { kind: 'unknown', socketFailure: false, description };
@@ -55,24 +53,34 @@ function idleTimer(abort: AbortController) {
   };
 }
 
-const client = axios.create({
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-  // Every status is an answer; the caller decides what counts as success.
-  validateStatus: () => true,
-});
-// Only the headers the caller gives go out.
-client.defaults.headers.common = {};
+let client: Promise<AxiosInstance> | null = null;
+
+/** The client, made at the first request: the start (and the login page) load without axios. */
+function axiosClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(({ default: axios }) => {
+    const made = axios.create({
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // Every status is an answer; the caller decides what counts as success.
+      validateStatus: () => true,
+    });
+    // Only the headers the caller gives go out.
+    made.defaults.headers.common = {};
+    return made;
+  });
+  client.catch(() => (client = null));
+  return client;
+}
 
 /**
  * The browser's own HTTP. A page has a single timer for a whole exchange, so a request is bounded by
  * connect plus receive time-out; an upload instead by a timer that each progress event restarts.
  */
 export function createBrowserHttp(
-  request: (config: AxiosRequestConfig) => Promise<AxiosResponse<unknown>> = (config) =>
-    client.request(config),
+  request: (config: AxiosRequestConfig) => Promise<AxiosResponse<unknown>> = async (config) =>
+    (await axiosClient()).request(config),
 ): HttpClient {
   return {
     async send(req: HttpRequest): Promise<HttpOutcome> {

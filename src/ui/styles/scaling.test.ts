@@ -93,3 +93,28 @@ describe('screen size source', () => {
     expect(ScreenSize.setWidth(1080)).toBe(1920);
   });
 });
+
+describe('useScreenSize', () => {
+  it('re-renders its caller when the size changed, not at every notice', async () => {
+    const { act, render } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { useScreenSize, notifyScreenSizeChanged, setScreenSizeSource } = await freshStyles();
+    let size = { width: 390, height: 844 };
+    setScreenSizeSource(() => size);
+    let renders = 0;
+    function Probe() {
+      renders += 1;
+      return createElement('span', null, useScreenSize().width);
+    }
+    const view = render(createElement(Probe));
+    const before = renders;
+    act(() => notifyScreenSizeChanged());
+    act(() => setScreenSizeSource(() => ({ ...size })));
+    expect(renders).toBe(before);
+    size = { width: 430, height: 932 };
+    act(() => notifyScreenSizeChanged());
+    expect(renders).toBe(before + 1);
+    expect(view.container.textContent).toBe('430');
+    setScreenSizeSource(null);
+  });
+});

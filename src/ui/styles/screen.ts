@@ -50,9 +50,11 @@ export function once<T>(compute: () => T): () => T {
   };
 }
 
-/** Tells subscribers the screen size may have changed (the window's own resizes are seen already). */
+/**
+ * Tells subscribers the screen size may have changed (the window's own resizes are seen already);
+ * they re-render only when it did.
+ */
 export function notifyScreenSizeChanged(): void {
-  snapshot = undefined;
   for (const l of [...listeners]) l();
 }
 
