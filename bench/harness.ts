@@ -1,6 +1,7 @@
 import { build } from 'vite';
 import { PHONE_CONTEXT } from '../scripts/chromium';
 import type { BenchEnv, MeasureResult } from './types';
+import { startTrace, traceWanted } from './trace';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
 
@@ -94,10 +95,13 @@ export async function scrollLongestTask(
   selector: string,
   stepPx: number,
 ): Promise<{ longest: number; count: number }> {
-  return (await page.evaluate(`(${SCROLL})(${JSON.stringify([selector, stepPx])})`)) as {
+  const trace = traceWanted() ? await startTrace(page, selector) : null;
+  const result = (await page.evaluate(`(${SCROLL})(${JSON.stringify([selector, stepPx])})`)) as {
     longest: number;
     count: number;
   };
+  if (trace) console.log(await trace.stop());
+  return result;
 }
 
 type NavWindow = { __lantuNav: { pushNamed(name: string): Promise<unknown> } };
@@ -122,8 +126,46 @@ export async function signInOnHarness(page: import('@playwright/test').Page, url
 }
 
 /**
- * Pull-ups (a wheel turn at the end of the list) until the list shows `count` rows matching
- * `rowSelector`; the rows shown.
+ * Runs in the page: the rows matching `selector` that the list `el` holds. A windowed list keeps
+ * only the rows near the screen in the page and tells how many it holds in `data-list-rows`.
+ */
+function rowsHeldIn(el: Element, selector: string): number {
+  const held = [...el.querySelectorAll('[data-list-rows]')].map((w) =>
+    Number(w.getAttribute('data-list-rows')),
+  );
+  return held.length ? Math.max(...held) : el.querySelectorAll(selector).length;
+}
+
+/** Waits until `scope` holds more than `than` rows matching `rowSelector` (see `rowsHeldIn`). */
+function waitForMoreRows(
+  page: import('@playwright/test').Page,
+  scope: import('@playwright/test').ElementHandle,
+  rowSelector: string,
+  than: number,
+  timeout: number,
+) {
+  // The helper goes along as text: functions of this module are not defined in the page.
+  return page.waitForFunction(
+    ({ el, selector, n, held }) => new Function(`return ${held}`)()(el, selector) > n,
+    { el: scope, selector: rowSelector, n: than, held: rowsHeldIn.toString() },
+    { timeout },
+  );
+}
+
+/** Waits until `scope` holds at least `count` rows matching `rowSelector`, drawn or windowed out. */
+export async function waitForRows(
+  page: import('@playwright/test').Page,
+  scope: import('@playwright/test').Locator,
+  rowSelector: string,
+  count: number,
+  timeout = 30_000,
+): Promise<void> {
+  await waitForMoreRows(page, await scope.elementHandle({ timeout }), rowSelector, count - 1, timeout);
+}
+
+/**
+ * Pull-ups (a wheel turn at the end of the list) until the list holds `count` rows matching
+ * `rowSelector`; the rows held.
  */
 export async function pullUpTo(
   page: import('@playwright/test').Page,
@@ -134,8 +176,8 @@ export async function pullUpTo(
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const handle = await list.elementHandle();
-  const shownRows = () => list.locator(rowSelector).count();
-  let shown = await shownRows();
+  const held = () => list.evaluate(rowsHeldIn, rowSelector);
+  let shown = await held();
   for (let stalls = 0; shown < count && stalls < 20;) {
     // A pull-up counts only once the footer is back at rest.
     await page.waitForFunction(
@@ -144,16 +186,11 @@ export async function pullUpTo(
     );
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.mouse.wheel(0, 200);
-    const grew = await page
-      .waitForFunction(
-        ([el, selector, n]) => (el as Element).querySelectorAll(selector as string).length > (n as number),
-        [handle, rowSelector, shown] as const,
-        { timeout: 2_000 },
-      )
+    const grew = await waitForMoreRows(page, handle, rowSelector, shown, 2_000)
       .then(() => true)
       .catch(() => false);
     stalls = grew ? 0 : stalls + 1;
-    shown = await shownRows();
+    shown = await held();
   }
   return shown;
 }
@@ -194,7 +231,7 @@ export async function pulledListScroll(
     await list.open?.(view);
     await view.locator(list.rowSelector).first().waitFor();
     const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
-    if (shown < list.rows) throw new Error(`${list.route} stopped at ${shown} rows`);
+    if (!(shown >= list.rows)) throw new Error(`${list.route} stopped at ${shown} rows`);
 
     // A phone has no pointer hovering over the rows while they scroll.
     await page.mouse.move(0, 0);

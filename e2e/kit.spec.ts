@@ -123,6 +123,68 @@ test.describe('paged list', () => {
   });
 });
 
+test('a long list holds only the rows near the screen, scrolls with rows wherever it stands and still pages', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('addedOrders', { count: 45 });
+  const kit = await openKit(page);
+  await press(kit, '登录演示司机');
+  await expect(result(kit)).toHaveText('"已登录"');
+  await press(kit, '打开列表');
+  const list = page.locator('[data-route="__kitList"]');
+  const scroller = list.locator('.pull-to-refresh-list');
+  const rows = list.locator('.kit-order-row');
+  const held = list.locator('[data-list-rows]');
+  await expect(rows).toHaveCount(10);
+  const l = await listPulls(page, scroller);
+  for (const n of ['20', '30', '40', '45']) {
+    await l.pullUp();
+    await expect(held).toHaveAttribute('data-list-rows', n);
+  }
+  expect(await pagesAsked(sim)).toEqual(['1', '2', '3', '4', '5']);
+  // Past 30 rows only those near the screen are in the page.
+  await expect.poll(() => rows.count()).toBeLessThan(30);
+
+  // Wherever the list stands, its middle shows a row.
+  const rowInMiddle = () =>
+    scroller.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      // A drawn row (the row and its divider), not a spacer standing for rows.
+      const drawn = [...el.querySelectorAll('[data-list-rows] > *')].find((r) => {
+        const b = r.getBoundingClientRect();
+        return b.top <= middle && b.bottom >= middle;
+      });
+      return drawn?.querySelector('.kit-order-row')?.getAttribute('data-order-id') ?? null;
+    });
+  const seen = new Set<string>();
+  for (let at = 0; ; at += 500) {
+    const end = await scroller.evaluate((el, y) => {
+      el.scrollTop = y;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, at);
+    await expect.poll(rowInMiddle).not.toBeNull();
+    seen.add((await rowInMiddle())!);
+    if (end) break;
+  }
+  expect(seen.size).toBeGreaterThan(5);
+  // At the end: the last row, and pulling up asks nothing more.
+  const lastId = await rows.last().getAttribute('data-order-id');
+  await expect(rows.last()).toBeInViewport();
+  await l.pullUp();
+  expect(await pagesAsked(sim)).toEqual(['1', '2', '3', '4', '5']);
+
+  // Back at the top the first rows are drawn again; a pull-down brings page 1 back.
+  await l.pullDown();
+  await expect(held).toHaveAttribute('data-list-rows', '10');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toBeInViewport();
+  expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')))).not.toContain(
+    lastId,
+  );
+});
+
 test.describe('dialogs', () => {
   test('a confirmation gives true, false, or undefined on back', async ({ page }) => {
     const kit = await openKit(page);

@@ -1,6 +1,6 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { simBuildEnv } from '../../sim/ports';
-import { harnessApp, scrollLongestTask, simControl } from '../harness';
+import { harnessApp, scrollLongestTask, simControl, waitForRows } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 200;
@@ -43,9 +43,9 @@ export const currentOrdersScroll: Measure = {
       await login.getByLabel('密码').fill('111111');
       await login.getByRole('checkbox').click();
       await login.getByRole('button', { name: '登录', exact: true }).click();
-      const rows = page.locator('[data-route="home"] .current-order');
-      await rows.nth(ROWS - 1).waitFor({ state: 'attached', timeout: 30_000 });
       const scroller = '[data-route="home"] .pull-to-refresh-list';
+      await page.locator(`${scroller} .current-order`).first().waitFor({ timeout: 30_000 });
+      await waitForRows(page, page.locator(scroller), '.current-order', ROWS);
 
       await page.mouse.move(0, 0);
       const cdp = await context.newCDPSession(page);

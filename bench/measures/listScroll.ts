@@ -1,4 +1,10 @@
-import { harnessApp, openHarnessRoute, scrollLongestTask, simControl as control } from '../harness';
+import {
+  harnessApp,
+  openHarnessRoute,
+  scrollLongestTask,
+  simControl as control,
+  waitForRows,
+} from '../harness';
 import type { Measure } from '../types';
 
 // The paged list has no feature page yet: it is measured on the harness build's list test page,
@@ -24,10 +30,9 @@ export const listScroll: Measure = {
         await kit.getByRole('button', { name: '登录演示司机' }).click();
         await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
         await kit.getByRole('button', { name: '打开列表' }).click();
-        await page
-          .locator('[data-route="__kitList"] .kit-order-row')
-          .nth(ROWS - 1)
-          .waitFor({ state: 'attached', timeout: 60_000 });
+        const list = page.locator('[data-route="__kitList"] .pull-to-refresh-list');
+        await list.locator('.kit-order-row').first().waitFor({ timeout: 60_000 });
+        await waitForRows(page, list, '.kit-order-row', ROWS, 60_000);
         await page.waitForTimeout(1000); // the rows' first paint settles
         const r = await scrollLongestTask(page, '[data-route="__kitList"] .pull-to-refresh-list', STEP_PX);
         longest.push(r.longest);

@@ -1,5 +1,5 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
-import { harnessApp, pushNamed, signInOnHarness, simControl } from '../harness';
+import { harnessApp, pushNamed, signInOnHarness, simControl, waitForRows } from '../harness';
 import type { Measure } from '../types';
 
 const ORDERS = 300;
@@ -29,7 +29,8 @@ export const packageTick: Measure = {
       await signInOnHarness(page, server.url);
       const view = await pushNamed(page, 'orderListPackage');
       const rows = view.locator('.package-order');
-      await rows.nth(ORDERS - 1).waitFor({ state: 'attached' });
+      await rows.first().waitFor();
+      await waitForRows(page, view, '.package-order', ORDERS);
       await view.getByRole('button', { name: '打包', exact: true }).click();
       await view.getByRole('heading', { name: '选择订单' }).waitFor();
       await page.waitForTimeout(500);

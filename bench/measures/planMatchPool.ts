@@ -1,5 +1,6 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { harnessApp, openHarnessRoute, pullUpTo, scrollLongestTask, simControl } from '../harness';
+import { startTrace, traceWanted } from '../trace';
 import type { Measure } from '../types';
 
 const ROWS = 500;
@@ -46,7 +47,9 @@ export const planMatchPool: Measure = {
           for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
         }).observe({ type: 'longtask' });
       });
+      const trace = traceWanted() ? await startTrace(page, 'appending the pool') : null;
       const shown = await pullUpTo(page, page.locator(scroller), '.plan-match-order', ROWS);
+      if (trace) console.log(await trace.stop());
       if (shown < ROWS) throw new Error(`the pool stopped at ${shown} rows`);
       const appending = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 

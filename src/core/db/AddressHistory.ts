@@ -72,7 +72,9 @@ export class AddressHistory {
   static filterForAdcode(adcode: string | null | undefined): HistoryFilter {
     if (!adcode) return { where: null, whereArgs: [] };
     if (adcode.length > 4 && adcode.endsWith('00') && cityFromAdcode(adcode) === adcode) {
-      return { where: 'adcode LIKE ?', whereArgs: [`${adcode.slice(0, -2)}%`] };
+      // The code's own "%", "_" and backslash match only themselves, never other areas.
+      const prefix = adcode.slice(0, -2).replace(/[\\%_]/g, (c) => `\\${c}`);
+      return { where: "adcode LIKE ? ESCAPE '\\'", whereArgs: [`${prefix}%`] };
     }
     return { where: 'adcode = ?', whereArgs: [adcode] };
   }

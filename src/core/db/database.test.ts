@@ -160,7 +160,7 @@ describe('schema versions', () => {
 describe('history filter', () => {
   it.each([
     [null, { where: null, whereArgs: [] }],
-    ['420100', { where: 'adcode LIKE ?', whereArgs: ['4201%'] }],
+    ['420100', { where: "adcode LIKE ? ESCAPE '\\'", whereArgs: ['4201%'] }],
     ['420106', { where: 'adcode = ?', whereArgs: ['420106'] }],
     ['4200', { where: 'adcode = ?', whereArgs: ['4200'] }],
   ])('for %j', (code, filter) => {

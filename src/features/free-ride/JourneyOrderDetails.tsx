@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { navigator } from '@/core/nav/Navigator';
 import { useIsTopPage, useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
-import { EndIcon, StartIcon, SubmitButton } from '@/ui/controls';
+import { EndIcon, PhoneGlyph, StartIcon, SubmitButton } from '@/ui/controls';
 import { PageFrame } from '@/ui/frame';
 import { setStatusBarTheme } from '@/ui/frame/statusBar';
 import { LoadingV, LoadState } from '@/ui/load';
@@ -16,7 +16,7 @@ import { FreeRideMap } from './FreeRideMap';
 import { FreeRideState } from './FreeRideState';
 import { deepOrange, grey, lightGrey, tag, textButton, white } from './freeRideStyles';
 import { JourneyOrderDetailsState } from './JourneyOrderDetailsState';
-import { callPassenger, OrderPlaces, PhoneGlyph } from './PlanMatchRow';
+import { callPassenger, OrderPlaces } from './PlanMatchRow';
 
 const report = (e: unknown) => log.d('JourneyOrderDetails-error:', e instanceof Error ? e.message : e);
 const run = (work: Promise<void>) => void work.catch(report);

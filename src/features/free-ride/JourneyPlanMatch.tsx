@@ -5,7 +5,7 @@ import { navigator } from '@/core/nav/Navigator';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { AppBar, appBarButton, PageFrame } from '@/ui/frame';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { MyColor, useScreenSize } from '@/ui/styles';
 import { card, grey, lightGrey, oneLine, textButton } from './freeRideStyles';
@@ -104,7 +104,7 @@ export default function JourneyPlanMatch() {
       >
         <PlanCard state={state} />
         <div style={{ paddingBottom: 12 }}>
-          <ChunkedRows items={state.rows} renderRow={renderRow} rowHeightGuess={190} />
+          <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={190} />
         </div>
       </PullToRefreshList>
     </PageFrame>

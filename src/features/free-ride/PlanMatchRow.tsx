@@ -4,6 +4,7 @@ import { StringUtil } from '@/core/format/StringUtil';
 import { LaunchUtils } from '@/core/launch/LaunchUtils';
 import { log } from '@/core/log';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
+import { PhoneGlyph } from '@/ui/controls';
 import { FreeRideState } from './FreeRideState';
 import { card, clamp2, deepOrange, green, grey, lightGrey, tag, textButton } from './freeRideStyles';
 
@@ -25,14 +26,6 @@ const dot = (color: string): CSSProperties => ({
 
 export function callPassenger(phone: string | undefined): void {
   LaunchUtils.makePhoneCall(phone).catch((e: unknown) => log.d('FreeRide.makePhoneCall-error:', e));
-}
-
-export function PhoneGlyph() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" fill="currentColor" aria-hidden>
-      <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z" />
-    </svg>
-  );
 }
 
 /** The order's start and end lines, each after its mark, and the driver's fare at their right. */

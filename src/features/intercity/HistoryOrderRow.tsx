@@ -5,7 +5,7 @@ import { orderRowStateText } from '@/records/codes/orderRowStateText';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { OutPayTag } from '@/ui/controls';
-import { MyColor } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { OrderPoints } from './OrderPoints';
 
 export type HistoryOrderRowProps = {
@@ -65,7 +65,7 @@ const card: CSSProperties = {
   padding: '12px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: `0 1px 4px ${argb(0x14000000)}`,
+  ...OrderRowStyle.cardEdge,
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };

@@ -9,7 +9,7 @@ import { useStartedState } from '@/ui/frame/useStartedState';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { useModalClose } from '@/ui/dialog/ModalRoute';
 import type { TabBodyProps } from '@/ui/frame/EmbeddedView';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingWidget } from '@/ui/load/LoadingWidget';
 import { SelectDateWidget } from '@/ui/picker/SelectDateWidget';
@@ -175,12 +175,7 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
           onLoading={() => void state._loadHitchhikeData(false).catch(report)}
           enablePullUp={state.paging.hasMore}
         >
-          <ChunkedRows
-            items={state.paging.dataList}
-            renderRow={renderRow}
-            rowHeightGuess={100}
-            rowsPerChunk={20}
-          />
+          <WindowedRows items={state.paging.dataList} renderRow={renderRow} rowHeightGuess={100} />
         </PullToRefreshList>
       </div>
       <LoadingWidget loading={state.loading} />

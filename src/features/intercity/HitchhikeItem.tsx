@@ -8,9 +8,9 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import { OrderOutState } from '@/records/codes/OrderOutState';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { argb } from '@/ui/color';
-import { DividerLine, EndIcon, PinIcon, StartIcon } from '@/ui/controls';
+import { DividerLine, EndIcon, PhoneGlyph, PinIcon, StartIcon } from '@/ui/controls';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
-import { MyColor } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { postNextState, toNav, type HitchhikeStepCallback } from './hitchhikeSteps';
 
 const report = (where: string) => (e: unknown) =>
@@ -103,7 +103,7 @@ export function HitchhikeItem({ order, onTap, onPost }: HitchhikeItemProps) {
               LaunchUtils.makePhoneCall(order.mobilePhone).catch(report('makePhoneCall'));
             }}
           >
-            <PhoneIcon /> 联系乘客
+            <PhoneGlyph color={MyColor.primaryText} size={14} /> 联系乘客
           </button>
         )}
         <span style={{ marginLeft: 'auto', color: MyColor.primaryText }}>{order.stateStr ?? ''}</span>
@@ -149,20 +149,12 @@ export function HitchhikeHistoryItem({ order, onTap }: { order: PlanMatchOrder; 
   );
 }
 
-function PhoneIcon() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1Z" />
-    </svg>
-  );
-}
-
 const card: CSSProperties = {
   margin: '0 12px 10px',
   padding: '12px 14px',
   borderRadius: 10,
   background: argb(0xffffffff),
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+  ...OrderRowStyle.cardEdge,
 };
 const historyCard: CSSProperties = { padding: '12px 14px', marginBottom: 1, background: argb(0xffffffff) };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };

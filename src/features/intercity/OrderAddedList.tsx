@@ -13,7 +13,7 @@ import { OutPayTag, PinIcon } from '@/ui/controls';
 import { AppBar, appBarButton } from '@/ui/frame';
 import { ListPageMixin } from '@/ui/list/ListPageMixin';
 import { useRefreshController } from '@/ui/list/PullToRefreshList';
-import { MyColor } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { fetchLineByLocation } from './fetchLineByLocation';
 
 const report = (e: unknown) => log.d('OrderAddedList-error:', e instanceof Error ? e.message : e);
@@ -131,7 +131,7 @@ const card: CSSProperties = {
   padding: '12px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: `0 1px 4px ${argb(0x14000000)}`,
+  ...OrderRowStyle.cardEdge,
   cursor: 'pointer',
 };
 

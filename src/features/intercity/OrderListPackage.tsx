@@ -9,10 +9,10 @@ import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { DividerLine, OutPayTag } from '@/ui/controls';
 import { AppBar, appBarButton, PageFrame, TextTitle } from '@/ui/frame';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
-import { MyColor } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { PackagingMode } from './JourneyManager';
 import { OrderListPackageState } from './OrderListPackageState';
 import { OrderPoints } from './OrderPoints';
@@ -170,7 +170,7 @@ export default function OrderListPackage() {
       {state.loaded ? (
         <PullToRefreshList controller={controller} onRefresh={() => state._onRefresh()}>
           <div style={{ paddingBottom: 100 }}>
-            <ChunkedRows items={orders} renderRow={renderRow} rowHeightGuess={190} />
+            <WindowedRows items={orders} renderRow={renderRow} rowHeightGuess={190} />
           </div>
         </PullToRefreshList>
       ) : (
@@ -185,7 +185,7 @@ const card: CSSProperties = {
   padding: '10px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: `0 1px 4px ${argb(0x14000000)}`,
+  ...OrderRowStyle.cardEdge,
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 8 };

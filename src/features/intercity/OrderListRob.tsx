@@ -10,6 +10,7 @@ import { BeanActionBtn } from '@/ui/bean/BeanActionBtn';
 import { OutPayTag, PinPlaces } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { OrderListRobState, type RobNotification } from './OrderListRobState';
@@ -68,16 +69,6 @@ const ItemOrder = memo(function ItemOrder({
   );
 });
 
-/**
- * Rows in groups of six, each painted apart: a scroll repaints only the groups that come into the
- * painted area. Larger groups repaint more rows at once, single rows cost more bookkeeping.
- */
-function chunks<T>(rows: readonly T[], size = 6): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < rows.length; i += size) out.push(rows.slice(i, i + size));
-  return out;
-}
-
 /** "抢单池": the intercity grab pool, page by page, with the driver's usable beans in the app bar. */
 export default function OrderListRob() {
   useScreenSize();
@@ -97,6 +88,7 @@ export default function OrderListRob() {
 
   const [onRob] = useState(() => (n: RobNotification) => void state._postRobOrder(n).catch(report));
   const rows = state.rows;
+  const [renderRow] = useState(() => (order: OrderModel) => <ItemOrder order={order} onRob={onRob} />);
 
   return (
     <PageFrame
@@ -125,13 +117,7 @@ export default function OrderListRob() {
           </div>
         ) : (
           <div style={{ paddingBottom: 8 }}>
-            {chunks(rows).map((chunk, c) => (
-              <div key={c} style={rowGroup}>
-                {chunk.map((order, i) => (
-                  <ItemOrder key={`${order.id}-${c}-${i}`} order={order} onRob={onRob} />
-                ))}
-              </div>
-            ))}
+            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} />
           </div>
         )}
       </PullToRefreshList>
@@ -145,7 +131,5 @@ const card: CSSProperties = {
   borderRadius: 4,
   background: argb(0xffffffff),
 };
-
-const rowGroup: CSSProperties = { contain: 'layout paint' };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 4 };

@@ -14,7 +14,7 @@ import { AppBar, appBarButton, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
-import { MyColor } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { isStepState, OrderListServiceState } from './OrderListServiceState';
 import { OrderPoints } from './OrderPoints';
 import { serviceRowTime } from './journeyRowTimes';
@@ -169,7 +169,7 @@ const card: CSSProperties = {
   padding: '12px 14px',
   borderRadius: 8,
   background: argb(0xffffffff),
-  boxShadow: `0 1px 4px ${argb(0x14000000)}`,
+  ...OrderRowStyle.cardEdge,
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };

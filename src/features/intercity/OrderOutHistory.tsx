@@ -6,7 +6,7 @@ import { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { EmbeddedView, type TabBodyProps } from '@/ui/frame/EmbeddedView';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import type { RefreshController } from '@/ui/list/RefreshController';
 import { usePagedList, type PagedList } from '@/ui/list/usePagedList';
@@ -48,7 +48,7 @@ function HistoryList({
         <div style={empty}>{emptyText}</div>
       ) : (
         <div style={{ paddingBottom: 12 }}>
-          <ChunkedRows items={dataList} renderRow={renderRow} rowHeightGuess={112} />
+          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={112} />
         </div>
       )}
     </PullToRefreshList>

@@ -1,10 +1,12 @@
-import { type CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
+import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { argb } from '@/ui/color';
 import { useStartedState } from '@/ui/frame/useStartedState';
 import { usePageState } from '@/ui/frame/usePageState';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { LoadingV } from '@/ui/load/LoadingV';
 import { useLoadWidget } from '@/ui/loading/useLoadWidget';
 import { MyColor, ScreenSize, useScreenSize } from '@/ui/styles';
@@ -32,6 +34,21 @@ export default function OutFreeMain() {
         loadComplete: () => controller.loadComplete(),
         requestRefresh: () => controller.requestRefresh(),
       }),
+  );
+
+  // Orders change in place: any change of the state draws the rows on the screen again.
+  const version = state.getSnapshot();
+  const renderRow = useCallback(
+    (order: PlanMatchOrder) => (
+      <HitchhikeItem
+        order={order}
+        onTap={() => void state.toOrderDetails(order).catch(report)}
+        onPost={order.state === 2202 ? undefined : state._onPost}
+      />
+    ),
+    // `version` is the point: the rows are drawn again after any change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, version],
   );
 
   const tabButton = (index: number, label: string, badge?: number) => (
@@ -77,14 +94,7 @@ export default function OutFreeMain() {
               <div style={{ ...empty, marginTop: ScreenSize.setHeight(430) }}>暂无订单，努力寻找中</div>
             ) : (
               <div style={{ paddingTop: 10 }}>
-                {state.rows.map((order, i) => (
-                  <HitchhikeItem
-                    key={`${order.id}-${i}`}
-                    order={order}
-                    onTap={() => void state.toOrderDetails(order).catch(report)}
-                    onPost={order.state === 2202 ? undefined : state._onPost}
-                  />
-                ))}
+                <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={200} />
               </div>
             )}
           </PullToRefreshList>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import Switch from 'antd-mobile/es/components/switch';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
@@ -12,6 +12,7 @@ import { useStartedState } from '@/ui/frame/useStartedState';
 import { assetImage } from '@/ui/assets';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { ScreenSize, useScreenSize } from '@/ui/styles';
 import { PlanLinesState } from './PlanLinesState';
 
@@ -158,6 +159,14 @@ export function PlanLines({ rebuild }: { rebuild: number }) {
         showNumPicker: (options, initIndex, title) => DialogUtil.showNumPicker(options, initIndex, title),
       }),
   );
+  // Orders change in place: any change of the state draws the rows on the screen again.
+  const version = state.getSnapshot();
+  const renderRow = useCallback(
+    (order: PlanMatchOrder) => <ReservableCard order={order} state={state} />,
+    // `version` is the point: the rows are drawn again after any change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, version],
+  );
   const seen = useRef(rebuild);
   useEffect(() => {
     if (seen.current === rebuild) return;
@@ -204,9 +213,7 @@ export function PlanLines({ rebuild }: { rebuild: number }) {
             }}
           />
         )}
-        {state.orders.map((order, i) => (
-          <ReservableCard key={`${order.id}-${i}`} order={order} state={state} />
-        ))}
+        <WindowedRows items={state.orders} renderRow={renderRow} rowHeightGuess={160} />
         <div style={{ height: 20 }} />
       </PullToRefreshList>
       <button

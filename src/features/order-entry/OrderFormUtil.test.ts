@@ -132,6 +132,10 @@ describe('mobile check and mask', () => {
   it.each([
     ['13800138000', true, undefined],
     ['1abcdefghij', true, undefined],
+    // Other signs than digits pass the check and are kept as typed; the length still counts.
+    ['138 0000000', true, undefined],
+    ['138 00000000', false, '请输入正确的手机号'],
+    ['1<img src=x>', false, '请输入正确的手机号'],
     ['', false, '手机号不能为空'],
     ['1380013800', false, '请输入正确的手机号'],
     ['23800138000', false, '请输入正确的手机号'],

@@ -8,7 +8,7 @@ import { argb } from '@/ui/color';
 import { Ink } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { AppBar, PageFrame } from '@/ui/frame';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
 import { cutTitle } from '@/ui/web/webAddress';
@@ -32,7 +32,7 @@ const ItemMessage = memo(function ItemMessage({
 }) {
   const unread = message.state === 0;
   return (
-    <Ink onTap={() => onTap(message)} style={card} label={message.content || undefined}>
+    <Ink onTap={() => onTap(message)} style={card} label={message.content || undefined} row>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: lightGrey }}>
         <span style={{ flex: 1 }} data-testid="message-time">
           {sendTimeText(message.sendTime)}
@@ -89,7 +89,7 @@ export default function MessageList() {
           enablePullUp={list.hasMore}
         >
           <div data-testid="message-rows">
-            <ChunkedRows items={list.rows} renderRow={renderRow} rowHeightGuess={78} rowsPerChunk={20} />
+            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={78} />
           </div>
           <div style={{ height: 8 }} />
         </PullToRefreshList>

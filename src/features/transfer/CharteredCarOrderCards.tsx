@@ -5,10 +5,10 @@ import type { CharteredCarOrder } from '@/records/order/CharteredCarOrder';
 import {
   CardButton,
   cardLine,
-  cardStyle,
   ClockIcon,
   Divided,
   greyText,
+  OrderCard,
   pushRight,
   Ring,
   SourceMark,
@@ -52,12 +52,7 @@ type CardProps = { order: CharteredCarOrder; isLast: boolean; onOpen: (order: Ch
 /** `_OrderView` of the chartered list: a driver's chartered order; a tap opens its details. */
 export const CharteredOrderView = memo(function CharteredOrderView({ order, isLast, onOpen }: CardProps) {
   return (
-    <div
-      className="current-order"
-      data-order-id={order.id}
-      style={cardStyle({ isLast })}
-      onClick={() => onOpen(order)}
-    >
+    <OrderCard order={order} isLast={isLast} onOpen={onOpen}>
       <CharteredHead order={order} />
       <Divided />
       <div style={cardLine}>
@@ -66,7 +61,7 @@ export const CharteredOrderView = memo(function CharteredOrderView({ order, isLa
           <span style={greyText}>预估金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
         </span>
       </div>
-    </div>
+    </OrderCard>
   );
 });
 
@@ -79,12 +74,7 @@ export const CharteredCaptainView = memo(function CharteredCaptainView({
 }: CardProps & { onPickDriver: (order: CharteredCarOrder) => void }) {
   const waiting = order.state === WAITING_STATE;
   return (
-    <div
-      className="current-order captain-order"
-      data-order-id={order.id}
-      style={cardStyle({ isLast, glow: waiting ? order : null })}
-      onClick={() => onOpen(order)}
-    >
+    <OrderCard order={order} isLast={isLast} captain onOpen={onOpen}>
       <CharteredHead order={order} />
       <div style={cardLine}>
         <span>
@@ -101,6 +91,6 @@ export const CharteredCaptainView = memo(function CharteredCaptainView({
           <CardButton text={waiting ? '安排司机' : '改派司机'} onTap={() => onPickDriver(order)} />
         </span>
       </div>
-    </div>
+    </OrderCard>
   );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
@@ -69,7 +69,7 @@ export function CurrentOrderList<T>({
         enablePullUp={state.paging.hasMore}
       >
         <div style={{ paddingBottom: 8 }}>
-          <ChunkedRows items={state.rows} renderRow={renderRow} rowHeightGuess={130} rowsPerChunk={5} />
+          <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={130} />
         </div>
       </PullToRefreshList>
     );

@@ -13,7 +13,7 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { PinPlaces } from '@/ui/controls';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingV, LoadState } from '@/ui/load';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
@@ -95,7 +95,7 @@ export default function OrderTransferListRob() {
         enablePullUp={state.paging.hasMore}
       >
         <div style={{ paddingBottom: 8 }}>
-          <ChunkedRows items={state.rows} renderRow={renderRow} rowHeightGuess={160} />
+          <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={160} />
         </div>
       </PullToRefreshList>
     );

@@ -6,10 +6,10 @@ import type { OrderModel } from '@/records/order/OrderModel';
 import {
   CardButton,
   cardLine,
-  cardStyle,
   ClockIcon,
   Divided,
   greyText,
+  OrderCard,
   pushRight,
   Ring,
   ROB_POOL_OFFERED,
@@ -25,12 +25,7 @@ type CardProps = { order: OrderModel; isLast: boolean; onOpen: (order: OrderMode
 /** `_OrderView`: a driver's transfer order; a tap opens it. */
 export const OrderView = memo(function OrderView({ order, isLast, onOpen }: CardProps) {
   return (
-    <div
-      className="current-order"
-      data-order-id={order.id}
-      style={cardStyle({ isLast })}
-      onClick={() => onOpen(order)}
-    >
+    <OrderCard order={order} isLast={isLast} onOpen={onOpen}>
       <div style={cardLine}>
         <ClockIcon />
         <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
@@ -48,7 +43,7 @@ export const OrderView = memo(function OrderView({ order, isLast, onOpen }: Card
         <span>{order.endPoint ?? ''}</span>
         <b style={pushRight}>{MoneyUtil.fenToYuanN(order.driverMoney)}</b>
       </div>
-    </div>
+    </OrderCard>
   );
 });
 
@@ -67,12 +62,7 @@ export const CaptainOrderView = memo(function CaptainOrderView({
 }: CaptainProps) {
   const waiting = order.state === WAITING_STATE;
   return (
-    <div
-      className="current-order captain-order"
-      data-order-id={order.id}
-      style={cardStyle({ isLast, glow: waiting ? order : null })}
-      onClick={() => onOpen(order)}
-    >
+    <OrderCard order={order} isLast={isLast} captain onOpen={onOpen}>
       <div style={cardLine}>
         <ClockIcon />
         <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
@@ -114,6 +104,6 @@ export const CaptainOrderView = memo(function CaptainOrderView({
           <CardButton text={waiting ? '安排司机' : '改派司机'} onTap={() => onPickDriver(order)} />
         </span>
       </div>
-    </div>
+    </OrderCard>
   );
 });

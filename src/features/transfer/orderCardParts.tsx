@@ -16,10 +16,7 @@ const strongGlow = argb(0xffff5722);
 const softGlow = argb(0x55ffb74d);
 
 /** The white card of both lists; a waiting order of the captain's glows. */
-export function cardStyle(options: {
-  isLast: boolean;
-  glow?: { matchIdentifying?: number } | null;
-}): CSSProperties {
+function cardStyle(options: { isLast: boolean; glow?: { matchIdentifying?: number } | null }): CSSProperties {
   const glow = options.glow;
   return {
     margin: options.isLast ? '10px 12px 10px' : '10px 12px 0',
@@ -90,4 +87,36 @@ export function CardButton({ text, onTap }: { text: string; onTap: () => void })
 
 export function Divided({ children }: { children?: ReactNode }) {
   return <div style={{ borderTop: `1px solid ${MyColor.divider}`, margin: '8px 0' }}>{children}</div>;
+}
+
+type CardOrder = { id?: number | string; state?: number; matchIdentifying?: number };
+
+/**
+ * The tappable card of both current-order lists: a tap opens its order; the captain's cards glow
+ * while their order waits for a driver.
+ */
+export function OrderCard<T extends CardOrder>({
+  order,
+  isLast,
+  captain = false,
+  onOpen,
+  children,
+}: {
+  order: T;
+  isLast: boolean;
+  captain?: boolean;
+  onOpen: (order: T) => void;
+  children: ReactNode;
+}) {
+  const glow = captain && order.state === WAITING_STATE ? order : null;
+  return (
+    <div
+      className={captain ? 'current-order captain-order' : 'current-order'}
+      data-order-id={order.id}
+      style={cardStyle({ isLast, glow })}
+      onClick={() => onOpen(order)}
+    >
+      {children}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { BeanHistory } from '@/records/bean/BeanHistory';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { BeanLogRow } from './BeanLogRow';
 
 export type BeanLogListProps = {
@@ -28,7 +28,7 @@ export function BeanLogList({ rows, consumption, onOpen }: BeanLogListProps) {
   );
   return (
     <div>
-      <ChunkedRows items={rows} renderRow={renderRow} rowHeightGuess={ROW_HEIGHT_GUESS} />
+      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={ROW_HEIGHT_GUESS} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBar, PageFrame, appBarButton } from '@/ui/frame';
-import { ChunkedRows } from '@/ui/list/ChunkedRows';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { argb, MyColor } from '@/ui/styles';
 import { rangeText } from './recordRange';
@@ -49,12 +49,7 @@ export function DateRangeListFrame<T>({
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          <ChunkedRows
-            items={list.rows}
-            renderRow={renderRow}
-            rowHeightGuess={rowHeightGuess}
-            rowsPerChunk={20}
-          />
+          <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={rowHeightGuess} />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>

@@ -4,6 +4,7 @@ import { StringUtil } from '@/core/format/StringUtil';
 import type { BeanFreezeModel } from '@/records/bean/BeanFreezeModel';
 import { AppBar, PageFrame, usePageState } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
+import { WindowedRows } from '@/ui/list/WindowedRows';
 import { argb, MyColor } from '@/ui/styles';
 import { BeanManager } from './BeanManager';
 import { CopyButton } from './BeanRowInfo';
@@ -52,6 +53,8 @@ const FreezeCard = memo(function FreezeCard({ item }: { item: BeanFreezeModel })
     </div>
   );
 });
+
+const renderCard = (item: BeanFreezeModel) => <FreezeCard item={item} />;
 
 type FreezeState = { pageNum: number; hasMore: boolean; rows: BeanFreezeModel[] };
 
@@ -114,9 +117,7 @@ export default function FreezeListPage() {
           onLoading={onLoading}
           enablePullUp={s.hasMore}
         >
-          {s.rows.map((item, i) => (
-            <FreezeCard key={`${item.id ?? 'row'}-${i}`} item={item} />
-          ))}
+          <WindowedRows items={s.rows} renderRow={renderCard} rowHeightGuess={110} />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>

@@ -18,7 +18,7 @@ const card: CSSProperties = {
 export function ItemCard({ children, note }: { children: ReactNode; note?: string }) {
   const onTap = StringUtil.isNotEmpty(note) ? () => void DialogUtil.tipMessage(note) : undefined;
   return (
-    <Ink onTap={onTap} style={card}>
+    <Ink onTap={onTap} style={card} row>
       {children}
     </Ink>
   );

@@ -7,10 +7,15 @@ export type InkProps = {
   className?: string;
   children?: ReactNode;
   label?: string;
+  /**
+   * A row of a long list: the tap shade is drawn under the content and the box gets no layer of
+   * its own (no clip, no overlay), so a thousand of them scroll lightly.
+   */
+  row?: boolean;
 };
 
 /** A box with tap feedback; a button for assistive technology while it has `onTap`. */
-export function Ink({ onTap, style, className, children, label }: InkProps) {
+export function Ink({ onTap, style, className, children, label, row = false }: InkProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (onTap && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -19,7 +24,7 @@ export function Ink({ onTap, style, className, children, label }: InkProps) {
   };
   return (
     <div
-      className={`ui-ink${onTap ? '' : ' ui-ink--off'}${className ? ` ${className}` : ''}`}
+      className={`ui-ink${row ? ' ui-ink--row' : ''}${onTap ? '' : ' ui-ink--off'}${className ? ` ${className}` : ''}`}
       style={style}
       onClick={onTap}
       onKeyDown={onTap ? onKeyDown : undefined}

@@ -2,6 +2,10 @@ import type { CSSProperties } from 'react';
 import { argb } from '@/ui/color';
 import { MyColor } from '@/ui/styles/MyColor';
 import { OrderRowStyle } from '@/ui/styles/OrderRowStyle';
+import { iconBox } from '@/ui/svgIcon';
+
+const PIN =
+  'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z';
 
 /** A location pin in the given colour (the start and end marks of order cards and rows). */
 export function PinIcon({
@@ -14,16 +18,11 @@ export function PinIcon({
   style?: CSSProperties;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <span
       aria-hidden="true"
-      style={{ flex: 'none', ...style }}
-      fill={color}
-    >
-      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
-    </svg>
+      className="pin-icon"
+      style={style ? { ...iconBox(PIN, color, size), ...style } : iconBox(PIN, color, size)}
+    />
   );
 }
 

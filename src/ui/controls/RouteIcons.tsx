@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { argb } from '@/ui/color';
 import { ScreenSize, useScreenSize } from '@/ui/styles';
 
+const shade = argb(0x14000000);
+
 function RouteIcon({
   text,
   color,
@@ -13,8 +15,8 @@ function RouteIcon({
 }) {
   useScreenSize();
   const size = ScreenSize.setWidth(56);
-  const shade = argb(0x12000000);
-  const blur = ScreenSize.setWidth(5);
+  // A faint rim in place of a soft halo: any shadow costs each badge of a long list its paint.
+  const rim = Math.max(1, ScreenSize.setWidth(3));
   const font = ScreenSize.setSp(34);
   return (
     <div
@@ -26,7 +28,8 @@ function RouteIcon({
         flex: 'none',
         borderRadius: '50%',
         background: argb(color),
-        boxShadow: `${blur}px ${blur}px ${blur}px ${shade}, ${-blur}px ${-blur}px ${blur}px ${shade}`,
+        boxSizing: 'border-box',
+        border: `${rim}px solid ${shade}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -4,6 +4,7 @@ import { PageFrame, usePageState } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from './PullToRefreshList';
 import type { RefreshController } from './RefreshController';
 import { usePagedList } from './usePagedList';
+import { WindowedRows } from './WindowedRows';
 
 export { getQueryParams, listPageSize } from './usePagedList';
 
@@ -16,9 +17,14 @@ export type ListPageMixinProps<T> = {
   path?: string;
   /** turns the raw rows of an answer into the page's records, in order */
   addList: (list: unknown[]) => T[];
-  /** the row element of `item`, the `index`-th row (from 0) */
+  /**
+   * the row element of `item`, the `index`-th row (from 0); while it stays the same function a row
+   * is drawn again only when its item changes
+   */
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  /** a row's usual height in pixels, until rows have been measured */
+  rowHeightGuess?: number;
   /** give one to request refreshes from the page (`requestRefresh`) */
   refreshController?: RefreshController;
 };
@@ -34,6 +40,7 @@ export function ListPageMixin<T>({
   addList,
   itemBuilder,
   itemKey,
+  rowHeightGuess = 100,
   refreshController,
 }: ListPageMixinProps<T>) {
   const entry = useRouteEntry();
@@ -68,9 +75,12 @@ export function ListPageMixin<T>({
         enablePullUp={hasMore}
       >
         <div className="list-page-rows">
-          {dataList.map((item, i) => (
-            <div key={itemKey ? itemKey(item, i) : i}>{itemBuilder(item, i)}</div>
-          ))}
+          <WindowedRows
+            items={dataList}
+            renderRow={itemBuilder}
+            rowKey={itemKey}
+            rowHeightGuess={rowHeightGuess}
+          />
         </div>
       </PullToRefreshList>
     </PageFrame>

@@ -4,6 +4,12 @@ import { MyColor } from './MyColor';
 
 /** The look shared by the rows of the grab pools and the order lists. */
 export const OrderRowStyle = {
+  /**
+   * The soft lower edge of a list card, as a line of the card's border: a shadow costs every row of
+   * a long list its paint while it scrolls.
+   */
+  cardEdge: { borderBottom: `1px solid ${argb(0x1a000000)}` } satisfies CSSProperties,
+
   /** a row part under a thin line */
   divided: {
     borderTop: `1px solid ${MyColor.divider}`,
