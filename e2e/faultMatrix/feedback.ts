@@ -59,8 +59,8 @@ export const feedbackRows: MatrixRow[] = [
     endpoint: 'POST oss /',
     driver: FEEDBACK_DRIVER,
     reach: sendFeedback(true),
-    // The uploader waits 20 s for an answer once the form is out.
-    timeoutMs: 21_000,
+    // The uploader gives the form 20 s without progress going out, then 20 s for the answer.
+    timeoutMs: 41_000,
     texts: { delay: UPLOAD_FAILED, drop: UPLOAD_FAILED, http500: UPLOAD_FAILED },
     na: {
       html200: BY_STATUS,
