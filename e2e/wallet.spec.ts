@@ -76,7 +76,7 @@ test.describe('wallet home', () => {
     await expect(view.locator('.ui-ink').first()).toHaveText(/即将到账￥0/);
   });
 
-  test('a failed summary shows its toast and keeps the loading view, until the page is uncovered', async ({
+  test('a failed summary shows its toast and "加载失败" in place of the loading view, until the page is uncovered', async ({
     page,
     sim,
   }) => {
@@ -84,7 +84,8 @@ test.describe('wallet home', () => {
     await sim.fault({ path: SUMMARY, kind: 'status', status: 1, message: '账户信息暂不可用', times: 1 });
     const view = await openPage(page, 'Wallet', '账户');
     await expectMessage(page, '账户信息暂不可用');
-    await expect(view.getByText('加载中')).toBeVisible();
+    await expect(view.getByText('加载失败')).toBeVisible();
+    await expect(view.getByText('加载中')).toHaveCount(0);
     await expect(view.getByText('账户金额')).toHaveCount(0);
     expect(await sim.log({ path: SUMMARY })).toHaveLength(1);
 

@@ -42,7 +42,7 @@ function open(route: string): void {
 
 /** The driver's money account: what he can withdraw, what is on its way, and the money pages. */
 export default function WalletAccount() {
-  const { info, reload } = useWithdrawalInfo();
+  const { info, failed, reload } = useWithdrawalInfo();
 
   // A withdrawal changes the balance: read it again when the withdrawal page closes.
   const onWithdraw = async () => {
@@ -60,7 +60,7 @@ export default function WalletAccount() {
   ];
 
   return (
-    <PageFrame loaded={info !== null} appBar={<AppBar title="账户" />}>
+    <PageFrame loaded={info !== null} failed={failed} appBar={<AppBar title="账户" />}>
       {info && (
         <>
           <div style={balanceCard}>

@@ -7,18 +7,26 @@ import { WalletManager } from './WalletManager';
 /**
  * The account summary of a money page: read once the page opens, and again each time the page is
  * uncovered until one arrived (one request at a time); `reload` reads it anew, the latest answer wins.
+ * `failed`: the last read of a page still without a summary failed, so it says so rather than spin.
  */
-export function useWithdrawalInfo(): { info: WithdrawalInfo | null; reload: () => Promise<void> } {
+export function useWithdrawalInfo(): {
+  info: WithdrawalInfo | null;
+  failed: boolean;
+  reload: () => Promise<void>;
+} {
   const entry = useRouteEntry();
   const isTop = useIsTopPage();
   const [info, setInfo] = useState<WithdrawalInfo | null>(null);
+  const [failed, setFailed] = useState(false);
   const asked = useRef(0);
   const autoLoading = useRef(false);
 
   const reload = useCallback(async () => {
     const mine = ++asked.current;
     const read = await WalletManager.getWithdrawalInfo(entry);
-    if (read && mine === asked.current) setInfo(read);
+    if (mine !== asked.current) return;
+    if (read) setInfo(read);
+    setFailed(!read);
   }, [entry]);
 
   useEffect(() => {
@@ -29,7 +37,7 @@ export function useWithdrawalInfo(): { info: WithdrawalInfo | null; reload: () =
       .finally(() => (autoLoading.current = false));
   }, [info, isTop, reload]);
 
-  return { info, reload };
+  return { info, failed: failed && info === null, reload };
 }
 
 /** The amount that can be withdrawn now, in fen: the balance less the frozen part (a missing one is 0). */
