@@ -247,10 +247,18 @@ export async function openRoute(
   await page.waitForFunction(() => '__lantuNav' in window);
   // The start page first settles: it opens the consent sheet or goes on to "login" or "home".
   if (load !== 'none') await page.waitForFunction(startPageSettled);
-  await page.evaluate((name) => void (window as unknown as NavWindow).__lantuNav.pushNamed(name), route);
+  await pushRoute(page, route);
   const view = page.locator(`[data-route="${route}"]`).first();
   await expect(view.getByRole('heading', { name: heading })).toBeVisible();
   return view;
+}
+
+/** Opens a page by route name, with its arguments, over what is open (harness builds expose the navigator). */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, a]) => void (window as unknown as NavWindow).__lantuNav.pushNamed(name as string, a),
+    [route, args] as const,
+  );
 }
 
 /** The navigator, crash and host-shell test page. */

@@ -1,6 +1,6 @@
 import { HOSTILE_FLAG, HOSTILE_SCRIPT, hostileTexts } from '../src/testing/hostileValues';
 import { agreeAtStart, expectMessage, startSignedIn } from './driver';
-import { expect, openPage, openRoute, signIn, test, type Page } from './fixtures';
+import { expect, openPage, openRoute, pushRoute, signIn, test, type Page } from './fixtures';
 
 // Hostile texts typed into every field the pages take and handed to the in-app web page: no script
 // of them runs against the app, nothing crashes, and a field keeps what it takes as text.
@@ -85,13 +85,7 @@ const withArgs = (route: string, args: unknown, title: string): FieldPage => ({
   route,
   open: async (page) => {
     await signIn(page);
-    await page.evaluate(
-      ([name, a]) =>
-        void (
-          window as unknown as { __lantuNav: { pushNamed(n: string, a: unknown): Promise<unknown> } }
-        ).__lantuNav.pushNamed(name as string, a),
-      [route, args] as const,
-    );
+    await pushRoute(page, route, args);
     await expect(page.locator(`[data-route="${route}"]`).getByRole('heading', { name: title })).toBeVisible();
   },
 });

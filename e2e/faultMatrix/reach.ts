@@ -1,8 +1,6 @@
-import { expect } from '../fixtures';
+import { expect, pushRoute } from '../fixtures';
 import { home, northwardFixes } from '../driver';
 import type { CaseContext, MatrixRow } from './types';
-
-type NavWindow = { __lantuNav: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
 
 /** The signed-in home is up: its business home shows (the driver record has come). */
 export async function homeUp({ page }: CaseContext): Promise<void> {
@@ -12,10 +10,7 @@ export async function homeUp({ page }: CaseContext): Promise<void> {
 /** Opens a page by its route name over the home, as its row or button would. */
 export async function openOverHome(ctx: CaseContext, route: string, args?: unknown): Promise<void> {
   await homeUp(ctx);
-  await ctx.page.evaluate(
-    ([name, a]) => void (window as unknown as NavWindow).__lantuNav.pushNamed(name as string, a),
-    [route, args] as const,
-  );
+  await pushRoute(ctx.page, route, args);
   await expect(ctx.page.locator(`[data-route="${route}"]`).last()).toBeVisible();
 }
 
