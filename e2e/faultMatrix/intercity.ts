@@ -9,9 +9,6 @@ export const intercityRows: MatrixRow[] = [
   {
     endpoint: 'GET gateway /outsideHitchhike/v1/order/driver/getOrderIngs',
     async reach() {},
-    // Under load the held answer's toast sometimes never shows (a reload of the tab may take its place);
-    // the spinner and crash checks still apply.
-    texts: { delay: null },
   },
   pageRow('GET gateway /outside/v1/order/driver/list', 'orderHistory'),
   pageRow('GET gateway /outside/v1/order/driver/listAddOrder', 'OrderAddedList'),

@@ -1,6 +1,6 @@
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { showToast } from '@/core/envelope/showToast';
-import { ToastUtil } from '@/core/envelope/ToastUtil';
+import { TOAST_DURATION_MS, ToastUtil } from '@/core/envelope/ToastUtil';
 import { HttpManager } from '@/core/http/HttpManager';
 import { log } from '@/core/log';
 import { isJsonObject, RecordReadError } from '@/records/codec';
@@ -30,7 +30,10 @@ export const FreeRideManager = {
     const envelope = await JsonParseUtils.parseResponse(context, response);
     const failed = () => {
       const message = envelope?.status !== 0 ? envelope?.message : undefined;
-      showToast(message ? message : '获取可用路线失败');
+      const orange = () => showToast(message ? message : '获取可用路线失败');
+      // Without an envelope the request's reason is on screen: the orange toast follows it, not replaces it.
+      if (envelope) orange();
+      else setTimeout(orange, TOAST_DURATION_MS);
       return null;
     };
     if (!envelope || envelope.status !== 0) return failed();
