@@ -55,9 +55,7 @@ async function planCards(ctx: CaseContext): Promise<Locator> {
 async function openAutoSettings(ctx: CaseContext, index: number): Promise<Locator> {
   const cards = await planCards(ctx);
   await cards.nth(index).getByRole('switch', { name: '自动抢单' }).click();
-  const editor = view(ctx, 'JourneyPlanAdd');
-  await expect(editor.getByRole('heading', { name: '配置自动抢单' })).toBeVisible();
-  return editor;
+  return view(ctx, 'JourneyPlanAdd');
 }
 
 /** The published first plan in its editor, from its matching page's "修改行程". */

@@ -8,7 +8,13 @@ export const intercityRows: MatrixRow[] = [
   { endpoint: 'GET gateway /outside/v1/order/driver/listJourney', async reach() {}, texts: { delay: null } },
   {
     endpoint: 'GET gateway /outsideHitchhike/v1/order/driver/getOrderIngs',
-    async reach() {},
+    // The home just signed in may still ask as the case reloads the app: the held answer's time-out
+    // runs from the new app's own request, not from that one.
+    async reach({ page }) {
+      await page.waitForRequest((r) =>
+        new URL(r.url()).pathname.endsWith('/outsideHitchhike/v1/order/driver/getOrderIngs'),
+      );
+    },
   },
   pageRow('GET gateway /outside/v1/order/driver/list', 'orderHistory'),
   pageRow('GET gateway /outside/v1/order/driver/listAddOrder', 'OrderAddedList'),
