@@ -17,7 +17,11 @@ export const walletRows: MatrixRow[] = [
   pageRow('GET gateway /asset/v1/account/withdrawal/withdrawalInfo', 'Wallet', {
     texts: { statusSilent: '加载失败' },
   }),
-  pageRow('GET gateway /asset/v1/account/record/listByDriver', 'AccountRecordList'),
-  pageRow('GET gateway /asset/v1/account/withdrawal/listByDriver', 'WithdrawalList'),
+  pageRow('GET gateway /asset/v1/account/record/listByDriver', 'AccountRecordList', {
+    texts: { statusSilent: '加载失败' },
+  }),
+  pageRow('GET gateway /asset/v1/account/withdrawal/listByDriver', 'WithdrawalList', {
+    texts: { statusSilent: '加载失败' },
+  }),
   { endpoint: 'POST gateway /asset/v1/account/withdrawal/apply', reach: withdraw },
 ];
