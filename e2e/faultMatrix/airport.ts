@@ -30,6 +30,8 @@ async function leaveQueue(ctx: CaseContext): Promise<void> {
 /** A new-order card offered (by the push or the shell, as `offer` does), grabbed with a fix known. */
 export async function grabOnCard(ctx: CaseContext, offer: () => Promise<unknown>): Promise<void> {
   await homeUp(ctx);
+  // This start's own push socket is bound (the last start's may not have closed yet).
+  await ctx.sim.waitForRequest({ server: 'push', since: ctx.since });
   await ctx.sim.waitForPushAlias(DEMO_DRIVER_ID);
   await located(ctx, { latitude: 30.6, longitude: 114.2 });
   await offer();

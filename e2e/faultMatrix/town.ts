@@ -34,5 +34,8 @@ export const townRows: MatrixRow[] = [
   {
     endpoint: 'POST gateway /inside/v1/driver/order/rob',
     reach: (ctx) => grabOnCard(ctx, () => ctx.sim.control('rob/offer', { orderType: 2005, via: 'shell' })),
+    // An accepted grab (numbers as texts read as a success) spins until its result push, sent a
+    // second later on the simulator's own time, or the card's 30 s countdown closes it.
+    settleMs: 30_000,
   },
 ];

@@ -7,6 +7,7 @@ import { SILENT, type CaseContext, type MatrixRow } from './types';
 export const TRANSFER_DRIVER = { telephone: '13700000001', password: '111111' };
 const TRANSFER_CAPTAIN = { telephone: '13700000002', password: '222222' };
 const TOWN_DRIVER = { telephone: '13700000006', password: '666666' };
+const ROB_FAILED = '抢单失败';
 /** Where the transfer driver is: on the airport road. */
 const HERE = { latitude: 30.7, longitude: 114.25, adCode: '420116', accuracy: 8, speed: 0 };
 
@@ -115,6 +116,8 @@ export const transferRows: MatrixRow[] = [
     driver: TRANSFER_DRIVER,
     reach: (ctx) => openTransferOrder(ctx, 2401005, { detail: true, isExecute: false }).then(() => undefined),
     texts: SILENT,
+    // Read past the envelope policy: a status 14 is one more answer without a track, and signs nobody out.
+    signsOut: false,
   },
   step('take', 2401001, 2102, '去接乘客'),
   step('arriveStartPoint', 2401001, 2121, '到达上车地点'),
@@ -126,8 +129,19 @@ export const transferRows: MatrixRow[] = [
     reach: async (ctx) => void (await openPool(ctx)),
   },
   {
+    // Every grab that is not a success ends in the pool's own "抢单失败", which takes the envelope toast's place.
     endpoint: 'POST gateway /transfer/v1/driver/order/rob',
     driver: TRANSFER_DRIVER,
+    texts: {
+      delay: ROB_FAILED,
+      drop: ROB_FAILED,
+      http500: ROB_FAILED,
+      html200: ROB_FAILED,
+      wrongKinds: null,
+      statusMessage: ROB_FAILED,
+      statusSilent: ROB_FAILED,
+      status14: ROB_FAILED,
+    },
     async reach(ctx) {
       const view = await openPool(ctx);
       await located(ctx);
