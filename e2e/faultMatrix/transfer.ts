@@ -79,22 +79,23 @@ export async function captainCard(ctx: CaseContext, orderId: number): Promise<Lo
   return card;
 }
 
+/** Taps `button` of the dialog that shows `text`. */
+function confirm(ctx: CaseContext, text: string, button: string): Promise<void> {
+  return ctx.page.getByRole('dialog').filter({ hasText: text }).getByRole('button', { name: button }).click();
+}
+
 /** Picks a driver of the fleet for an order and confirms the amount the dialog offers. */
 export async function assignDriver(
   ctx: CaseContext,
   card: Locator,
   link: string,
   name: string,
-  confirm: string,
+  button: string,
 ) {
   await card.getByText(link).click();
   const picker = ctx.page.locator('[data-route="DriverListWaitSelect"]');
   await picker.locator('.driver-card').filter({ hasText: name }).getByText('选他').click();
-  await ctx.page
-    .getByRole('dialog')
-    .filter({ hasText: '司机金额(元)' })
-    .getByRole('button', { name: confirm })
-    .click();
+  await confirm(ctx, '司机金额(元)', button);
 }
 
 /** The homes of the transfer, chartered-car and town drivers, their order pages and the captain's assignments. */
@@ -146,11 +147,7 @@ export const transferRows: MatrixRow[] = [
       const view = await openPool(ctx);
       await located(ctx);
       await view.locator('[data-order-id="2402001"]').getByRole('button', { name: '抢单' }).click();
-      await ctx.page
-        .getByRole('dialog')
-        .filter({ hasText: '是否确认立即抢单' })
-        .getByRole('button', { name: '立即抢单' })
-        .click();
+      await confirm(ctx, '是否确认立即抢单', '立即抢单');
     },
   },
   {
@@ -159,11 +156,7 @@ export const transferRows: MatrixRow[] = [
     async reach(ctx) {
       const card = await captainCard(ctx, 2401010);
       await card.getByText('安排抢单').click();
-      await ctx.page
-        .getByRole('dialog')
-        .filter({ hasText: '司机金额(元)' })
-        .getByRole('button', { name: '立即安排' })
-        .click();
+      await confirm(ctx, '司机金额(元)', '立即安排');
     },
   },
   {
