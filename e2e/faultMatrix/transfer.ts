@@ -92,6 +92,10 @@ export async function assignDriver(
   name: string,
   button: string,
 ) {
+  // The home's first return to the foreground brings its background-run tip: put away now, so
+  // the return from the picker does not bring it over the amount dialog.
+  await ctx.sim.lifecycle('resumed');
+  await confirm(ctx, '后台运行设置', '取消');
   await card.getByText(link).click();
   const picker = ctx.page.locator('[data-route="DriverListWaitSelect"]');
   await picker.locator('.driver-card').filter({ hasText: name }).getByText('选他').click();
