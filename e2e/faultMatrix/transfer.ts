@@ -11,14 +11,17 @@ const ROB_FAILED = '抢单失败';
 /** Where the transfer driver is: on the airport road. */
 const HERE = { latitude: 30.7, longitude: 114.25, adCode: '420116', accuracy: 8, speed: 0 };
 
-/** The clock moves on until the location stand-in has handed the app a fix (the app started before). */
+/** The clock moves on until the location stand-in has handed the app a fix (location may start late under load). */
 export async function located(ctx: CaseContext, fix: Record<string, unknown> = HERE): Promise<void> {
   await ctx.sim.scriptLocation([fix], { intervalMs: 300, loop: true });
   await expect
-    .poll(async () => {
-      await ctx.page.clock.runFor(1000);
-      return (await ctx.sim.control<{ remaining: number }>('location/script')).remaining;
-    })
+    .poll(
+      async () => {
+        await ctx.page.clock.runFor(1000);
+        return (await ctx.sim.control<{ remaining: number }>('location/script')).remaining;
+      },
+      { timeout: 30_000 },
+    )
     .toBe(0);
 }
 
