@@ -9,6 +9,7 @@ import { PHONE_PATH } from '@/ui/controls';
 import { iconUrl } from '@/ui/svgIcon';
 import { FreeRideState } from './FreeRideState';
 import { clamp2, deepOrange, green } from './freeRideStyles';
+import '@/ui/styles/clampedLines.css';
 import './planMatchRow.css';
 
 /** "<city>·<point>", only the point without a city, "" without both. */
@@ -81,8 +82,12 @@ export const PlanMatchRow = memo(function PlanMatchRow({
       </div>
       <div className="plan-match-row__route">
         <div className="plan-match-row__places">
-          <div className="plan-match-row__start">{placeText(order.startCityName, order.startPoint)}</div>
-          <div className="plan-match-row__end">{placeText(order.endCityName, order.endPoint)}</div>
+          <div className="clamped-lines plan-match-row__start">
+            {placeText(order.startCityName, order.startPoint)}
+          </div>
+          <div className="clamped-lines plan-match-row__end">
+            {placeText(order.endCityName, order.endPoint)}
+          </div>
         </div>
         <b className="plan-match-row__money">￥{StringUtil.formatMoney(order.driverMoney)}</b>
       </div>

@@ -15,6 +15,7 @@ import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { iconUrl } from '@/ui/svgIcon';
 import { OrderListRobState, type RobNotification } from './OrderListRobState';
+import '@/ui/styles/clampedLines.css';
 import './robPoolRow.css';
 
 const report = (e: unknown) => log.d('OrderListRob-error:', e instanceof Error ? e.message : e);
@@ -45,8 +46,8 @@ const ItemOrder = memo(function ItemOrder({
       </div>
       <div className="rob-pool-row__route">
         <div className="rob-pool-row__places">
-          <div className="rob-pool-row__start">{order.startPoint ?? ''}</div>
-          <div className="rob-pool-row__end" data-testid="end-point">
+          <div className="clamped-lines rob-pool-row__start">{order.startPoint ?? ''}</div>
+          <div className="clamped-lines rob-pool-row__end" data-testid="end-point">
             {order.endPoint ?? ''}
           </div>
         </div>
