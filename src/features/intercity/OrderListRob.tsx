@@ -117,7 +117,7 @@ export default function OrderListRob() {
           </div>
         ) : (
           <div style={{ paddingBottom: 8 }}>
-            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} />
+            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} chunkRows={6} />
           </div>
         )}
       </PullToRefreshList>
