@@ -126,7 +126,7 @@ export default function OrderListRob() {
           </div>
         ) : (
           <div style={pinImages}>
-            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} />
+            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} chunkRows={6} />
           </div>
         )}
       </PullToRefreshList>
