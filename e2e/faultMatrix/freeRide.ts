@@ -39,7 +39,7 @@ async function plansTab(ctx: CaseContext): Promise<Locator> {
   return free.locator('[data-view="PlanLines"]');
 }
 
-async function openPlans(ctx: CaseContext): Promise<void> {
+export async function openPlans(ctx: CaseContext): Promise<void> {
   await plansTab(ctx);
 }
 

@@ -15,6 +15,9 @@ import { mapRows, ossRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
 import { orderEntryRows } from './orderEntry';
+import { charteredRows } from './chartered';
+import { townRows } from './town';
+import { supportRows } from './support';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -34,6 +37,9 @@ const ROWS: MatrixRow[] = [
   ...cancellationRows,
   ...freeRideRows,
   ...orderEntryRows,
+  ...charteredRows,
+  ...townRows,
+  ...supportRows,
 ];
 
 matrixRows(ROWS);
