@@ -3,7 +3,7 @@ import { simBuildEnv } from '../../sim/ports';
 import { harnessApp, scrollLongestTask, simControl, waitForRows } from '../harness';
 import type { Measure } from '../types';
 
-const ROWS = 200;
+const ROWS = 1000;
 const LIST = '/transfer/v1/driver/order/getOrderIngs';
 
 // Runs in the page: notes every task over 50 ms until `window.__benchStop()` is called.
@@ -20,11 +20,11 @@ async function listRequests(): Promise<number> {
 }
 
 /**
- * The transfer driver's current orders, 200 rows, on the transfer home at 4x CPU slow-down: scrolled
+ * The transfer driver's current orders, 1,000 rows, on the transfer home at 4x CPU slow-down: scrolled
  * top to bottom (worst of up to three), and page 1 loaded again after a push: the longest task of each.
  */
 export const currentOrdersScroll: Measure = {
-  name: 'transfer current orders (200 rows): scroll and the reload after a push, longest task (4x CPU)',
+  name: 'transfer current orders (1,000 rows): scroll and the reload after a push, longest task (4x CPU)',
   async run({ browser, runs }) {
     const server = await harnessApp();
     await simControl('reset', {});
