@@ -1,6 +1,6 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { simBuildEnv } from '../../sim/ports';
-import { harnessApp, scrollLongestTask, simControl, waitForRows } from '../harness';
+import { harnessApp, pullUpTo, scrollLongestTask, simControl } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 1000;
@@ -20,8 +20,9 @@ async function listRequests(): Promise<number> {
 }
 
 /**
- * The transfer driver's current orders, 1,000 rows, on the transfer home at 4x CPU slow-down: scrolled
- * top to bottom (worst of up to three), and page 1 loaded again after a push: the longest task of each.
+ * The transfer driver's current orders on the transfer home pulled up, page by page, to 1,000 rows,
+ * then at 4x CPU slow-down scrolled top to bottom (worst of up to three) and page 1 loaded again
+ * after a push: the longest task of each.
  */
 export const currentOrdersScroll: Measure = {
   name: 'transfer current orders (1,000 rows): scroll and the reload after a push, longest task (4x CPU)',
@@ -45,7 +46,8 @@ export const currentOrdersScroll: Measure = {
       await login.getByRole('button', { name: '登录', exact: true }).click();
       const scroller = '[data-route="home"] .pull-to-refresh-list';
       await page.locator(`${scroller} .current-order`).first().waitFor({ timeout: 30_000 });
-      await waitForRows(page, page.locator(scroller), '.current-order', ROWS);
+      const shown = await pullUpTo(page, page.locator(scroller), '.current-order', ROWS);
+      if (shown < ROWS) throw new Error(`the current orders stopped at ${shown} rows`);
 
       await page.mouse.move(0, 0);
       const cdp = await context.newCDPSession(page);

@@ -92,7 +92,7 @@ export default function MessageList() {
           enablePullUp={list.hasMore}
         >
           <div data-testid="message-rows" style={rowColours}>
-            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={78} />
+            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={74} />
           </div>
           <div style={{ height: 8 }} />
         </PullToRefreshList>

@@ -44,5 +44,5 @@ const renderRecord = (record: AccountRecord, i: number) => (
 /** The account's movements over a date range ("流水"). */
 export default function AccountRecordList() {
   const list = useDateRangeList('asset/v1/account/record/listByDriver', readRecord);
-  return <DateRangeListFrame title="流水" list={list} rowHeightGuess={76} renderRow={renderRecord} />;
+  return <DateRangeListFrame title="流水" list={list} rowHeightGuess={72} renderRow={renderRecord} />;
 }
