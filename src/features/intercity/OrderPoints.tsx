@@ -14,48 +14,33 @@ export type OrderPointsProps = {
   endExtra?: ReactNode;
 };
 
-/**
- * An intercity order's start and end points, one line each with its mark: one grid of five boxes
- * at most, as long lists draw it on every row.
- */
+/** An intercity order's start and end points, one line each with its mark. */
 export function OrderPoints({ start, end, icons = 'pins', clamp = false, endExtra }: OrderPointsProps) {
-  const text = clamp ? clampedText : plainText;
+  const text: CSSProperties = clamp ? { ...grow, ...clamped } : grow;
   return (
-    <div style={points}>
-      {icons === 'pins' ? <PinIcon color={green} /> : <StartIcon />}
-      <span style={text}>{start ?? ''}</span>
-      {icons === 'pins' ? <PinIcon color={MyColor.primaryText} /> : <EndIcon />}
-      {endExtra === undefined ? (
+    <>
+      <div style={point}>
+        {icons === 'pins' ? <PinIcon color={green} /> : <StartIcon />}
+        <span style={text}>{start ?? ''}</span>
+      </div>
+      <div style={point}>
+        {icons === 'pins' ? <PinIcon color={MyColor.primaryText} /> : <EndIcon />}
         <span style={text}>{end ?? ''}</span>
-      ) : (
-        <>
-          <span style={clamp ? clampedEndText : endText}>{end ?? ''}</span>
-          {endExtra}
-        </>
-      )}
-    </div>
+        {endExtra}
+      </div>
+    </>
   );
 }
 
 const green = argb(0xff4caf50);
 
-// Mark, text and what stands at the end of a line; a text without that takes the line's rest.
-const points: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'auto minmax(0, 1fr) auto',
-  alignItems: 'center',
-  gap: '8px 6px',
-  marginTop: 8,
-};
+const point: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 };
 
-const plainText: CSSProperties = { gridColumn: '2 / -1' };
-const endText: CSSProperties = { gridColumn: 2 };
+const grow: CSSProperties = { flex: 1, minWidth: 0 };
 
-const clamp: CSSProperties = {
+const clamped: CSSProperties = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
-const clampedText: CSSProperties = { ...plainText, ...clamp };
-const clampedEndText: CSSProperties = { ...endText, ...clamp };
