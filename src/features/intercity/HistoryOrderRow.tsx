@@ -52,9 +52,7 @@ export function HistoryOrderRow({
         start={order.startPoint}
         end={order.endPoint}
         icons={pins ? 'pins' : 'badges'}
-        endExtra={
-          <span style={moneyText}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>
-        }
+        endExtra={<span style={moneyText}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>}
       />
     </div>
   );

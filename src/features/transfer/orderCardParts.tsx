@@ -40,7 +40,8 @@ export const cardLine: CSSProperties = { display: 'flex', alignItems: 'center', 
 export const pushRight: CSSProperties = { marginLeft: 'auto', whiteSpace: 'nowrap' };
 export const greyText: CSSProperties = { color: MyColor.labText };
 
-const CLOCK = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z';
+const CLOCK =
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z';
 const clock = iconBox(CLOCK, MyColor.labText, 16);
 
 /** The leading clock of a card's first row: a shared picture, not a drawing per card. */
