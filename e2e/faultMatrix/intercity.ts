@@ -3,9 +3,7 @@ import type { MatrixRow } from './types';
 
 /** The intercity home and its lists (the demo driver's home). */
 export const intercityRows: MatrixRow[] = [
-  // Under load the held answer's toast sometimes never shows (a reload of the home may take its place);
-  // the spinner and crash checks still apply.
-  { endpoint: 'GET gateway /outside/v1/order/driver/listJourney', async reach() {}, texts: { delay: null } },
+  { endpoint: 'GET gateway /outside/v1/order/driver/listJourney', async reach() {} },
   {
     endpoint: 'GET gateway /outsideHitchhike/v1/order/driver/getOrderIngs',
     async reach() {},

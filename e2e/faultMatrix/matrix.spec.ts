@@ -15,6 +15,7 @@ import { mapRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
 import { orderEntryRows } from './orderEntry';
+import { journeyRows } from './journeys';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -33,6 +34,7 @@ const ROWS: MatrixRow[] = [
   ...cancellationRows,
   ...freeRideRows,
   ...orderEntryRows,
+  ...journeyRows,
 ];
 
 matrixRows(ROWS);
