@@ -14,7 +14,7 @@ import { feedbackRows } from './feedback';
 import { mapRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
-import { orderEntryRows } from './orderEntry';
+import { enteredOrderRows, orderEntryRows } from './orderEntry';
 import { journeyRows } from './journeys';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
@@ -35,6 +35,7 @@ const ROWS: MatrixRow[] = [
   ...freeRideRows,
   ...orderEntryRows,
   ...journeyRows,
+  ...enteredOrderRows,
 ];
 
 matrixRows(ROWS);
