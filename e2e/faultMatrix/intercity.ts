@@ -29,13 +29,7 @@ async function grab(ctx: CaseContext): Promise<void> {
 /** The intercity home and its lists (the demo driver's home). */
 export const intercityRows: MatrixRow[] = [
   { endpoint: 'GET gateway /outside/v1/order/driver/listJourney', async reach() {} },
-  {
-    endpoint: 'GET gateway /outsideHitchhike/v1/order/driver/getOrderIngs',
-    async reach() {},
-    // Under load the held answer's toast sometimes never shows (a reload of the tab may take its place);
-    // the spinner and crash checks still apply.
-    texts: { delay: null },
-  },
+  { endpoint: 'GET gateway /outsideHitchhike/v1/order/driver/getOrderIngs', async reach() {} },
   pageRow('GET gateway /outside/v1/order/driver/list', 'orderHistory'),
   pageRow('GET gateway /outside/v1/order/driver/listAddOrder', 'OrderAddedList'),
   pageRow('GET gateway /outside/v1/order/driver/listRobPool', 'orderListRob'),
