@@ -1,6 +1,6 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { simBuildEnv } from '../../sim/ports';
-import { harnessApp, scrollLongestTask, simControl, waitForRows } from '../harness';
+import { harnessApp, simControl, throttledScrolls, waitForRows } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 200;
@@ -37,25 +37,17 @@ export const currentOrdersScroll: Measure = {
       await page
         .getByRole('dialog', { name: '用户协议及隐私政策' })
         .getByRole('button', { name: '同意', exact: true })
-        .click();
+        .tap();
       const login = page.locator('[data-route="login"]');
       await login.getByLabel('手机号').fill('13700000001');
       await login.getByLabel('密码').fill('111111');
-      await login.getByRole('checkbox').click();
-      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await login.getByRole('checkbox').tap();
+      await login.getByRole('button', { name: '登录', exact: true }).tap();
       const scroller = '[data-route="home"] .pull-to-refresh-list';
       await page.locator(`${scroller} .current-order`).first().waitFor({ timeout: 30_000 });
       await waitForRows(page, page.locator(scroller), '.current-order', ROWS);
 
-      await page.mouse.move(0, 0);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scrolls: number[] = [];
-      for (let i = 0; i < Math.min(runs, 3); i++) {
-        await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
-        await page.waitForTimeout(1000);
-        scrolls.push((await scrollLongestTask(page, scroller, 240)).longest);
-      }
+      const { longest: scrolls } = await throttledScrolls(page, scroller, runs);
 
       const asked = await listRequests();
       const watching = page.evaluate(`(${WATCH})()`) as Promise<number>;

@@ -16,6 +16,9 @@ import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
 import { enteredOrderRows, orderEntryRows } from './orderEntry';
 import { journeyRows } from './journeys';
+import { charteredRows } from './chartered';
+import { townRows } from './town';
+import { supportRows } from './support';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -37,6 +40,9 @@ const ROWS: MatrixRow[] = [
   ...orderEntryRows,
   ...journeyRows,
   ...enteredOrderRows,
+  ...charteredRows,
+  ...townRows,
+  ...supportRows,
 ];
 
 matrixRows(ROWS);

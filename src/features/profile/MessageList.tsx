@@ -89,7 +89,7 @@ export default function MessageList() {
           enablePullUp={list.hasMore}
         >
           <div data-testid="message-rows">
-            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={78} />
+            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={78} chunkRows={10} />
           </div>
           <div style={{ height: 8 }} />
         </PullToRefreshList>

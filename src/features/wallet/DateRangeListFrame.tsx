@@ -53,7 +53,12 @@ export function DateRangeListFrame<T>({
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={rowHeightGuess} />
+          <WindowedRows
+            items={list.rows}
+            renderRow={renderRow}
+            rowHeightGuess={rowHeightGuess}
+            chunkRows={10}
+          />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>
