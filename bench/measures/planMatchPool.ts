@@ -3,8 +3,8 @@ import { harnessApp, openHarnessRoute, pullUpTo, simControl, throttledScrolls } 
 import { startTrace, traceWanted } from '../trace';
 import type { Measure } from '../types';
 
-const ROWS = 500;
-/** The bench plan: its pool holds 500 orders. */
+const ROWS = 1000;
+/** The bench plan: its pool holds 1,000 orders. */
 const PLAN = {
   id: 4499,
   startAddress: '湖北省武汉市武昌区徐东销品茂',
@@ -13,12 +13,12 @@ const PLAN = {
 };
 
 /**
- * The matching-order pool of the bench plan pulled up page by page to its 500 orders at 4x CPU
+ * The matching-order pool of the bench plan pulled up page by page to its 1,000 orders at 4x CPU
  * slow-down, then scrolled top to bottom: the longest task while pages were appended and while
  * it scrolled, worst of up to three scrolls.
  */
 export const planMatchPool: Measure = {
-  name: 'free-ride pool of 500 orders appended and scrolled, longest task (4x CPU)',
+  name: 'free-ride pool of 1,000 orders appended and scrolled, longest task (4x CPU)',
   run: async ({ browser, runs }) => {
     const server = await harnessApp();
     await simControl('reset', {});

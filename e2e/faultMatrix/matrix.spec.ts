@@ -14,7 +14,8 @@ import { feedbackRows } from './feedback';
 import { mapRows, ossRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
-import { orderEntryRows } from './orderEntry';
+import { enteredOrderRows, orderEntryRows } from './orderEntry';
+import { journeyRows } from './journeys';
 import { charteredRows } from './chartered';
 import { townRows } from './town';
 import { supportRows } from './support';
@@ -37,6 +38,8 @@ const ROWS: MatrixRow[] = [
   ...cancellationRows,
   ...freeRideRows,
   ...orderEntryRows,
+  ...journeyRows,
+  ...enteredOrderRows,
   ...charteredRows,
   ...townRows,
   ...supportRows,
