@@ -11,7 +11,7 @@ import { beanRows } from './beans';
 import { payRows } from './pay';
 import { articleRows } from './articles';
 import { feedbackRows } from './feedback';
-import { mapRows } from './mapOss';
+import { mapRows, ossRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
 import { orderEntryRows } from './orderEntry';
@@ -30,6 +30,7 @@ const ROWS: MatrixRow[] = [
   ...articleRows,
   ...feedbackRows,
   ...mapRows,
+  ...ossRows,
   ...cancellationRows,
   ...freeRideRows,
   ...orderEntryRows,

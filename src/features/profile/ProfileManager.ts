@@ -122,8 +122,12 @@ export class ProfileManager {
     return this.save(context, 'manager/v1/sheetDetail/driverFeedback', body);
   }
 
-  /** The vehicle's policies; a list with a policy that cannot be read counts as failed to read. */
+  /**
+   * The vehicle's policies; a list with a policy that cannot be read counts as failed to read.
+   * Without a vehicle there is nothing to ask for (the server takes only a whole vehicle id).
+   */
   async listInsurance(context: unknown, vehicleId: number | undefined): Promise<InsuranceAnswer> {
+    if (!Number.isInteger(vehicleId)) return { rows: [] };
     const response = await HttpManager.getInstance().get('asset/v1/vehicle/insurance/list', {
       query: { vehicleId: vehicleId ?? null },
     });

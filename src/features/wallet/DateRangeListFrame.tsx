@@ -38,7 +38,11 @@ export function DateRangeListFrame<T>({
     </button>
   );
   return (
-    <PageFrame loaded={list.loaded} appBar={<AppBar title={title} actions={rangeButton} />}>
+    <PageFrame
+      loaded={list.loaded}
+      failed={list.failed}
+      appBar={<AppBar title={title} actions={rangeButton} />}
+    >
       <div style={rangeBar} data-testid="record-range">
         {rangeText(list.range)}
       </div>

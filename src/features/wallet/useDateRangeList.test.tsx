@@ -81,14 +81,18 @@ function pullDown(list: List) {
 describe('useDateRangeList', () => {
   it('asks page 1 once on opening, and again on uncovering only while nothing arrived', async () => {
     const list = open();
+    expect(list.current.failed).toBe(false);
     await answer(1, failed);
     expect(list.current.loaded).toBe(false);
+    // Said in place of the loading view, so nothing spins on.
+    expect(list.current.failed).toBe(true);
     expect(pending).toHaveLength(0);
 
     act(() => void navigator.pushNamed(RouteNames.wallet));
     act(() => navigator.pop());
     await answer(1, pageOf(1, ids(1)));
     expect(list.current.loaded).toBe(true);
+    expect(list.current.failed).toBe(false);
     act(() => void navigator.pushNamed(RouteNames.wallet));
     act(() => navigator.pop());
     expect(pending).toHaveLength(0);

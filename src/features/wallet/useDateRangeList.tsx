@@ -13,6 +13,8 @@ export type DateRangeList<T> = {
   rows: readonly T[];
   /** false until the first page has arrived */
   loaded: boolean;
+  /** the last load before the first page arrived failed: the page says so rather than spin */
+  failed: boolean;
   hasMore: boolean;
   controller: RefreshController;
   onRefresh: () => void;
@@ -21,7 +23,14 @@ export type DateRangeList<T> = {
   selectDateTime: () => void;
 };
 
-type ListState<T> = { range: TimeRange; currentPage: number; loaded: boolean; hasMore: boolean; rows: T[] };
+type ListState<T> = {
+  range: TimeRange;
+  currentPage: number;
+  loaded: boolean;
+  failed: boolean;
+  hasMore: boolean;
+  rows: T[];
+};
 
 /**
  * A record list over a date range, ten rows a page (the state of the account and withdrawal
@@ -37,6 +46,7 @@ export function useDateRangeList<T>(path: string, readRow: (row: unknown) => T):
     range: initDateTime(new Date()),
     currentPage: 1,
     loaded: false,
+    failed: false,
     hasMore: true,
     rows: [],
   }));
@@ -63,6 +73,10 @@ export function useDateRangeList<T>(path: string, readRow: (row: unknown) => T):
         if (stale) return;
         if (page) controller.refreshCompleted();
         else controller.refreshFailed();
+        if (!s.loaded && s.failed !== !page) {
+          s.failed = !page;
+          rerender();
+        }
       } else if (page || stale) {
         controller.loadComplete();
       } else {
@@ -122,6 +136,7 @@ export function useDateRangeList<T>(path: string, readRow: (row: unknown) => T):
     range: s.range,
     rows: s.rows,
     loaded: s.loaded,
+    failed: s.failed && !s.loaded,
     hasMore: s.hasMore,
     controller,
     onRefresh,
