@@ -4,6 +4,7 @@ import type { BenchEnv, MeasureResult } from './types';
 import { startTrace, traceWanted } from './trace';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
+import { Finger, pointIn } from '../e2e/touch';
 
 const HARNESS_DIST = 'dist-bench-harness';
 
@@ -19,7 +20,13 @@ export function harnessApp(): Promise<AppServer> {
     const saved = { ...process.env };
     Object.assign(process.env, simBuildEnv(), { VITE_E2E_HARNESS: '1' });
     try {
-      await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: HARNESS_DIST, emptyOutDir: true } });
+      // BENCH_NOMINIFY=1 keeps the code readable for the script hot spots of BENCH_TRACE.
+      const minify = process.env.BENCH_NOMINIFY ? false : undefined;
+      await build({
+        mode: 'e2e',
+        logLevel: 'warn',
+        build: { outDir: HARNESS_DIST, emptyOutDir: true, minify },
+      });
     } finally {
       for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
       Object.assign(process.env, saved);
@@ -121,7 +128,7 @@ export async function pushNamed(
 export async function signInOnHarness(page: import('@playwright/test').Page, url: string): Promise<void> {
   await openHarnessRoute(page, url, '__kit');
   const kit = page.locator('[data-route="__kit"]');
-  await kit.getByRole('button', { name: '登录演示司机' }).click();
+  await kit.getByRole('button', { name: '登录演示司机' }).tap();
   await kit.getByTestId('kit-result').filter({ hasText: '已登录' }).waitFor({ timeout: 20_000 });
 }
 
@@ -164,7 +171,7 @@ export async function waitForRows(
 }
 
 /**
- * Pull-ups (a wheel turn at the end of the list) until the list holds `count` rows matching
+ * Pull-ups (a finger swiping up at the end of the list) until the list holds `count` rows matching
  * `rowSelector`; the rows held.
  */
 export async function pullUpTo(
@@ -173,8 +180,7 @@ export async function pullUpTo(
   rowSelector: string,
   count: number,
 ): Promise<number> {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const finger = await Finger.of(page);
   const handle = await list.elementHandle();
   const held = () => list.evaluate(rowsHeldIn, rowSelector);
   let shown = await held();
@@ -185,7 +191,8 @@ export async function pullUpTo(
       handle,
     );
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.mouse.wheel(0, 200);
+    const from = await pointIn(list, 0.5, 0.8);
+    await finger.drag(from, { x: from.x, y: from.y - 200 }, 4);
     const grew = await waitForMoreRows(page, handle, rowSelector, shown, 2_000)
       .then(() => true)
       .catch(() => false);
@@ -193,6 +200,32 @@ export async function pullUpTo(
     shown = await held();
   }
   return shown;
+}
+
+/**
+ * The list's scroller scrolled top to bottom at 4x CPU slow-down, up to three times: the longest
+ * task of each scroll and the most tasks over 50 ms in one. Every list is measured so: loaded at
+ * full speed first, and touched only by a finger, as on a phone. A mouse that was ever over the
+ * page makes the browser hit-test under it on every scrolled frame (to move the hover), which no
+ * phone does; so the flows before this tap rather than click, and never move the mouse.
+ */
+export async function throttledScrolls(
+  page: import('@playwright/test').Page,
+  scroller: string,
+  runs: number,
+): Promise<{ longest: number[]; count: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const longest: number[] = [];
+  let count = 0;
+  for (let i = 0; i < Math.min(runs, 3); i++) {
+    await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(1000); // the first paint of the top rows settles
+    const r = await scrollLongestTask(page, scroller, 240);
+    longest.push(r.longest);
+    count = Math.max(count, r.count);
+  }
+  return { longest, count };
 }
 
 /**
@@ -233,19 +266,7 @@ export async function pulledListScroll(
     const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
     if (!(shown >= list.rows)) throw new Error(`${list.route} stopped at ${shown} rows`);
 
-    // A phone has no pointer hovering over the rows while they scroll.
-    await page.mouse.move(0, 0);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const longest: number[] = [];
-    let count = 0;
-    for (let i = 0; i < Math.min(runs, 3); i++) {
-      await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
-      await page.waitForTimeout(1000); // the first paint of the top rows settles
-      const r = await scrollLongestTask(page, scroller, 240);
-      longest.push(r.longest);
-      count = Math.max(count, r.count);
-    }
+    const { longest, count } = await throttledScrolls(page, scroller, runs);
     return {
       value: Math.max(...longest),
       unit: 'ms',

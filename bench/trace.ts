@@ -38,8 +38,11 @@ export async function startTrace(page: Page, label: string): Promise<{ stop(): P
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
   return {
     async stop() {
+      const { profile } = await cdp.send('Profiler.stop');
       const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
       await cdp.send('Tracing.end');
       await done;
@@ -49,7 +52,7 @@ export async function startTrace(page: Page, label: string): Promise<{ stop(): P
         mkdirSync(folder, { recursive: true });
         writeFileSync(join(folder, `trace-${++traces}.json`), JSON.stringify({ traceEvents: events }));
       }
-      return summarise(label, events);
+      return `${summarise(label, events)}\n${hotspots(profile)}`;
     },
   };
 }
@@ -123,4 +126,26 @@ export function summarise(label: string, events: TraceEvent[]): string {
   ];
   for (const t of long.slice(0, 3)) lines.push(`  task ${ms(t.e.dur!)} ms: ${text(t.totals)}`);
   return lines.join('\n');
+}
+
+type Profile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+/** The functions the script time went to (self time), from a sampling profile of the same span. */
+export function hotspots(profile: Profile, top = 10): string {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  const { samples = [], timeDeltas = [] } = profile;
+  for (let i = 0; i < samples.length; i++) {
+    const f = byNode.get(samples[i]);
+    if (!f || f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const where = f.url ? ` ${f.url.split('/').pop()}:${f.lineNumber + 1}` : '';
+    const name = `${f.functionName || '(anonymous)'}${where}`;
+    self.set(name, (self.get(name) ?? 0) + (timeDeltas[i + 1] ?? 0));
+  }
+  const lines = [...self].sort((a, b) => b[1] - a[1]).slice(0, top);
+  return `  script self time, ms: ${lines.map(([n, us]) => `${n} ${ms(us)}`).join('; ')}`;
 }

@@ -170,6 +170,25 @@ test.describe('the new-order pop-up', () => {
     await expect(card(page).getByRole('button', { name: '抢单' })).toBeEnabled();
   });
 
+  test('a grab answered with status 14 signs out and takes the card and the queued offers along', async ({
+    page,
+    sim,
+  }) => {
+    await ready(page, sim);
+    await sim.fault({ path: '/airport/v1/order/driver/rob', kind: 'status14' });
+    await sim.control('push/type', { type: 101 });
+    await expect(card(page)).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await offer(sim, 2401);
+    await card(page).getByRole('button', { name: '抢单' }).click();
+    await page.clock.runFor(600);
+    await untilVisible(page, page.getByText('登录已失效，请重新登录'));
+    await expect(page.locator('[data-route="login"]')).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(card(page)).toHaveCount(0);
+  });
+
   test('without a fix a grab is refused on the device with "还未获取到定位"', async ({ page, sim }) => {
     await page.clock.install();
     await signIn(page, sim, DRIVERS.demo);

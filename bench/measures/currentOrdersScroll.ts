@@ -1,9 +1,9 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { simBuildEnv } from '../../sim/ports';
-import { harnessApp, scrollLongestTask, simControl, waitForRows } from '../harness';
+import { harnessApp, pullUpTo, simControl, throttledScrolls } from '../harness';
 import type { Measure } from '../types';
 
-const ROWS = 200;
+const ROWS = 1000;
 const LIST = '/transfer/v1/driver/order/getOrderIngs';
 
 // Runs in the page: notes every task over 50 ms until `window.__benchStop()` is called.
@@ -20,11 +20,12 @@ async function listRequests(): Promise<number> {
 }
 
 /**
- * The transfer driver's current orders, 200 rows, on the transfer home at 4x CPU slow-down: scrolled
- * top to bottom (worst of up to three), and page 1 loaded again after a push: the longest task of each.
+ * The transfer driver's current orders on the transfer home pulled up, page by page, to 1,000 rows,
+ * then at 4x CPU slow-down scrolled top to bottom (worst of up to three) and page 1 loaded again
+ * after a push: the longest task of each.
  */
 export const currentOrdersScroll: Measure = {
-  name: 'transfer current orders (200 rows): scroll and the reload after a push, longest task (4x CPU)',
+  name: 'transfer current orders (1,000 rows): scroll and the reload after a push, longest task (4x CPU)',
   async run({ browser, runs }) {
     const server = await harnessApp();
     await simControl('reset', {});
@@ -37,25 +38,18 @@ export const currentOrdersScroll: Measure = {
       await page
         .getByRole('dialog', { name: '用户协议及隐私政策' })
         .getByRole('button', { name: '同意', exact: true })
-        .click();
+        .tap();
       const login = page.locator('[data-route="login"]');
       await login.getByLabel('手机号').fill('13700000001');
       await login.getByLabel('密码').fill('111111');
-      await login.getByRole('checkbox').click();
-      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await login.getByRole('checkbox').tap();
+      await login.getByRole('button', { name: '登录', exact: true }).tap();
       const scroller = '[data-route="home"] .pull-to-refresh-list';
       await page.locator(`${scroller} .current-order`).first().waitFor({ timeout: 30_000 });
-      await waitForRows(page, page.locator(scroller), '.current-order', ROWS);
+      const shown = await pullUpTo(page, page.locator(scroller), '.current-order', ROWS);
+      if (shown < ROWS) throw new Error(`the current orders stopped at ${shown} rows`);
 
-      await page.mouse.move(0, 0);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scrolls: number[] = [];
-      for (let i = 0; i < Math.min(runs, 3); i++) {
-        await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
-        await page.waitForTimeout(1000);
-        scrolls.push((await scrollLongestTask(page, scroller, 240)).longest);
-      }
+      const { longest: scrolls } = await throttledScrolls(page, scroller, runs);
 
       const asked = await listRequests();
       const watching = page.evaluate(`(${WATCH})()`) as Promise<number>;

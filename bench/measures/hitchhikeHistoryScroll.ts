@@ -15,10 +15,10 @@ export const hitchhikeHistoryScroll: Measure = {
       // The page's tabs follow the driver record.
       before: async (page) => {
         const gateway = await pushNamed(page, '__gateway');
-        await gateway.getByRole('button', { name: '加载司机', exact: true }).click();
+        await gateway.getByRole('button', { name: '加载司机', exact: true }).tap();
         await gateway.getByTestId('gw-result').filter({ hasText: 'driver loaded' }).waitFor();
       },
-      open: (view) => view.getByRole('tab', { name: '顺风车' }).click(),
+      open: (view) => view.getByRole('tab', { name: '顺风车' }).tap(),
       within: '[data-view="HitchhikeHistory"]',
     }),
 };

@@ -1,10 +1,10 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
-import { harnessApp, openHarnessRoute, pullUpTo, scrollLongestTask, simControl } from '../harness';
+import { harnessApp, openHarnessRoute, pullUpTo, simControl, throttledScrolls } from '../harness';
 import { startTrace, traceWanted } from '../trace';
 import type { Measure } from '../types';
 
-const ROWS = 500;
-/** The bench plan: its pool holds 500 orders. */
+const ROWS = 1000;
+/** The bench plan: its pool holds 1,000 orders. */
 const PLAN = {
   id: 4499,
   startAddress: '湖北省武汉市武昌区徐东销品茂',
@@ -13,12 +13,12 @@ const PLAN = {
 };
 
 /**
- * The matching-order pool of the bench plan pulled up page by page to its 500 orders at 4x CPU
+ * The matching-order pool of the bench plan pulled up page by page to its 1,000 orders at 4x CPU
  * slow-down, then scrolled top to bottom: the longest task while pages were appended and while
  * it scrolled, worst of up to three scrolls.
  */
 export const planMatchPool: Measure = {
-  name: 'free-ride pool of 500 orders appended and scrolled, longest task (4x CPU)',
+  name: 'free-ride pool of 1,000 orders appended and scrolled, longest task (4x CPU)',
   run: async ({ browser, runs }) => {
     const server = await harnessApp();
     await simControl('reset', {});
@@ -27,17 +27,17 @@ export const planMatchPool: Measure = {
       const page = await context.newPage();
       await openHarnessRoute(page, server.url, '__freeRide');
       const harness = page.locator('[data-route="__freeRide"]');
-      await harness.getByRole('button', { name: '登录' }).click();
+      await harness.getByRole('button', { name: '登录' }).tap();
       await harness
         .getByTestId('free-ride-signed-in')
         .filter({ hasText: '已登录' })
         .waitFor({ timeout: 20_000 });
       await harness.getByLabel('行程').fill(JSON.stringify(PLAN));
-      await harness.getByRole('button', { name: '打开行程', exact: true }).click();
+      await harness.getByRole('button', { name: '打开行程', exact: true }).tap();
       const scroller = '[data-route="JourneyPlanMatch"] .pull-to-refresh-list';
       await page.locator(`${scroller} .plan-match-order`).first().waitFor();
 
-      await page.mouse.move(0, 0);
+      // Appended at 4x CPU slow-down, as it is scrolled after.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => {
@@ -53,12 +53,7 @@ export const planMatchPool: Measure = {
       if (shown < ROWS) throw new Error(`the pool stopped at ${shown} rows`);
       const appending = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
-      const longest: number[] = [];
-      for (let i = 0; i < Math.min(runs, 3); i++) {
-        await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
-        await page.waitForTimeout(1000);
-        longest.push((await scrollLongestTask(page, scroller, 240)).longest);
-      }
+      const { longest } = await throttledScrolls(page, scroller, runs);
       const scrolling = Math.max(...longest);
       return {
         value: Math.round(Math.max(appending, scrolling)),

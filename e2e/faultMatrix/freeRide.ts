@@ -15,7 +15,7 @@ async function openFreeTab(ctx: CaseContext) {
 }
 
 /** "常用路线" of the free-ride tab: it opens once a fix has come, and loads plans and reservable orders. */
-async function openPlans(ctx: CaseContext): Promise<void> {
+export async function openPlans(ctx: CaseContext): Promise<void> {
   await ctx.sim.scriptLocation([WUCHANG], { intervalMs: 200, loop: true });
   const free = await openFreeTab(ctx);
   // Tapped until the guard lets it open: then the plans are asked (and may sign out at once).

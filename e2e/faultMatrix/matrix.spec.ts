@@ -14,7 +14,11 @@ import { feedbackRows } from './feedback';
 import { mapRows, ossRows } from './mapOss';
 import { cancellationRows } from './cancellation';
 import { freeRideRows } from './freeRide';
-import { orderEntryRows } from './orderEntry';
+import { enteredOrderRows, orderEntryRows } from './orderEntry';
+import { journeyRows } from './journeys';
+import { charteredRows } from './chartered';
+import { townRows } from './town';
+import { supportRows } from './support';
 import { MATRIX_ANNOTATION, type MatrixCell, type MatrixRow } from './types';
 
 const ROWS: MatrixRow[] = [
@@ -34,6 +38,11 @@ const ROWS: MatrixRow[] = [
   ...cancellationRows,
   ...freeRideRows,
   ...orderEntryRows,
+  ...journeyRows,
+  ...enteredOrderRows,
+  ...charteredRows,
+  ...townRows,
+  ...supportRows,
 ];
 
 matrixRows(ROWS);

@@ -11,7 +11,10 @@ export async function homeUp({ page }: CaseContext): Promise<void> {
 export async function openOverHome(ctx: CaseContext, route: string, args?: unknown): Promise<void> {
   await homeUp(ctx);
   await pushRoute(ctx.page, route, args);
-  await expect(ctx.page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+  const opened = ctx.page.locator(`[data-route="${route}"]`).last();
+  // A status 14 to the page's first request may sign out before the page is seen.
+  const signedOut = ctx.page.locator('[data-route="login"]');
+  await expect(ctx.kind === 'status14' ? opened.or(signedOut).first() : opened).toBeVisible();
 }
 
 /** A row for an endpoint that a page asks as it opens. */

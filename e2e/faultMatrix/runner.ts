@@ -131,6 +131,10 @@ async function waitForAnswer(row: MatrixRow, ctx: CaseContext, text: string | Re
 async function runCase(row: MatrixRow, ctx: CaseContext, pageErrors: string[]): Promise<void> {
   const { page, sim, kind } = ctx;
   const { method, server, path } = parseEndpoint(row.endpoint);
+  // The page of the case before may still be asking (a late first load): what it asked, or has
+  // held, is not this case's, so the log is read from here on, once that page is gone.
+  await page.goto('about:blank');
+  ctx.since = await sim.lastSeq();
   await sim.fault({ server, method, path: row.faultPath ?? path, ...faultFor(kind) });
   await page.goto('/');
   await page.waitForFunction(() => '__lantuNav' in window);

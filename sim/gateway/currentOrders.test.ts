@@ -43,6 +43,19 @@ describe('current orders', () => {
     expect(fleet.rows[0].stateStr).toBe('待派单');
   });
 
+  it('serves the long list of the "many" shape in pages of the size asked', async () => {
+    await fetch(`${sim().urls.gateway}/__sim/currentOrders/mode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ business: 'transfer', shape: 'many' }),
+    });
+    const first = await page(WANG, 'transfer/v1/driver/order/getOrderIngs');
+    const last = await page(WANG, 'transfer/v1/driver/order/getOrderIngs', 100);
+    expect([first.pages, first.rows.length, last.rows.length]).toEqual([100, 10, 10]);
+    expect(last.rows.at(-1)?.id).toBe(9_000_999);
+    expect((await page(WANG, 'transfer/v1/driver/order/getOrderIngs', 101)).rows).toEqual([]);
+  });
+
   it("grabs a pool order once: it becomes the grabber's in 2102, a second grab is refused with a message", async () => {
     const pool = await call(WANG, 'GET', 'transfer/v1/driver/order/listRobPool?pageNum=3&pageSize=10');
     expect((pool.result as Page).rows).toHaveLength(3);

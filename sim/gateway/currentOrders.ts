@@ -41,7 +41,7 @@ const STATE_TEXTS: ReadonlyMap<number, string> = new Map([
 ]);
 
 const signedIn = { token: true, headers: ['terminal'] };
-const MANY = 200;
+const MANY = 1000;
 
 /** The driver's executing orders of both businesses, for "asset/v1/driver/info/getOrderNumIngs". */
 export function executingCounts(
@@ -61,7 +61,7 @@ export function executingCounts(
  * captain's assignment. A captain (the business's flag 2) sees his fleet's orders (those of his
  * organisation) with the waiting ones (2100) first; a driver his own. Control:
  * `POST /__sim/currentOrders/mode {business: "transfer" | "charteredCar", shape}` with shape `seeded`,
- * `noId` (the first row without `id`), `noSize` (pages without `size`) or `many` (200 rows as one page).
+ * `noId` (the first row without `id`), `noSize` (pages without `size`) or `many` (1,000 rows).
  */
 export function register(app: FastifyInstance, ctx: SimContext): void {
   ctx.initState('currentOrders', () => ({
@@ -94,13 +94,11 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   const answerPage = (business: Business, all: Obj[], pageNum: number, pageSize: number) => {
     const shape = ctx.state.currentOrders.shapes[business];
     let rows = all;
-    let size = pageSize;
-    // "many": 200 rows, all on page 1, so a measure needs no 20 pull-ups.
+    // "many": 1,000 rows in pages of the size asked, as a long list comes to the app.
     if (shape === 'many' && all.length > 0) {
       rows = Array.from({ length: MANY }, (_, i) => ({ ...all[i % all.length], id: 9_000_000 + i }));
-      size = MANY;
     }
-    const page = pageOf(rows, pageNum, size);
+    const page = pageOf(rows, pageNum, pageSize);
     if (shape === 'noId' && pageNum === 1 && Array.isArray(page.rows) && isObj(page.rows[0])) {
       delete page.rows[0].id;
     }

@@ -89,7 +89,7 @@ describe('the matching pool and the grab', () => {
     const first = await pool('driverPlanId=4402&pageNum=1&pageSize=10');
     expect([first.total, first.pages, first.rows.length]).toEqual([25, 3, 10]);
     expect((await pool('driverPlanId=4410&pageNum=1&pageSize=10')).total).toBe(0);
-    expect((await pool('driverPlanId=4499&pageNum=1&pageSize=10')).total).toBe(500);
+    expect((await pool('driverPlanId=4499&pageNum=1&pageSize=10')).total).toBe(1000);
     const tomorrow = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
       Date.now() + 86_400_000,
     );

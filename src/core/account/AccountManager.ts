@@ -9,11 +9,21 @@ import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { JsonParseUtils } from '@/core/envelope/JsonParseUtils';
 import { PreferenceManager } from '@/core/stores/PreferenceManager';
+import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { AliAccount } from '@/records/driver/DriverInfo';
 import type { DriverInfo } from '@/records/driver/DriverInfo';
 
 function quietly(what: string, work: Promise<unknown>): void {
   work.catch((e: unknown) => log.d(`AccountManager.${what}-error:`, e instanceof Error ? e.message : e));
+}
+
+/** The new-order pop-up's offers were the signed-out driver's; the pop-up loads only once it is in use. */
+function dropOrderOffers(): void {
+  if (!noticeOrderHost.getSnapshot()) return;
+  quietly(
+    'dropOrderOffers',
+    import('@/core/orders/NoticeOrderHelper').then((m) => m.NoticeOrderHelper.getInstance().dropAll()),
+  );
 }
 
 /** Who is signed in: the login token and the driver record, in memory, the encrypted store and the host shell. */
@@ -71,6 +81,7 @@ export class AccountManager {
   /** Signs the driver out everywhere; safe to run while signed out. */
   async logOut(): Promise<void> {
     this._session += 1;
+    dropOrderOffers();
     this.token = null;
     this.driverInfo = null;
     this.transferTelephone = null;

@@ -73,6 +73,26 @@ describe('the card queue', () => {
     expect(helper.current).toBe(b);
   });
 
+  it.each([
+    ['a card shown', false],
+    ['the gap after a card', true],
+  ])('at sign-out drops %s and every queued offer: none shows later', async (_case, inGap) => {
+    const [a, b, c] = [order(1), order(2), order(3)];
+    helper.onNotice(a);
+    helper.onNotice(b);
+    helper.onNotice(c);
+    if (inGap) helper.closeCard(a);
+    helper.dropAll();
+    expect(helper.current).toBeNull();
+    expect(helper.queue).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(helper.current).toBeNull();
+    // Offers for the next driver show at once.
+    const d = order(4);
+    helper.onNotice(d);
+    expect(helper.current).toBe(d);
+  });
+
   it('closes only the card shown for the order it is told about', () => {
     const [a, b] = [order(1), order(2)];
     helper.onNotice(a);

@@ -129,6 +129,18 @@ export class NoticeOrderHelper extends ChangeNotifier {
   }
 
   /**
+   * The driver signed out: the offers were his, so the card goes and nothing queued shows later
+   * (over the login page or to the next driver).
+   */
+  dropAll(): void {
+    this.queue.length = 0;
+    clearTimeout(this.gapTimer);
+    this.gapTimer = undefined;
+    this.waiting = false;
+    if (this.current) this.closeCard(this.current);
+  }
+
+  /**
    * The card of `order` closes (close button, grab over). A card that is no longer shown is
    * left alone, so a late answer never closes the next order's card.
    */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
 import { log } from '@/core/log';
 import { navigator } from '@/core/nav/Navigator';
@@ -10,10 +10,11 @@ import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefresh
 import { MyColor, useScreenSize } from '@/ui/styles';
 import { card, grey, lightGrey, oneLine, textButton } from './freeRideStyles';
 import { JourneyPlanMatchState } from './JourneyPlanMatchState';
-import { PlanMatchRow } from './PlanMatchRow';
+import { planMatchRowImages, usePlanMatchRenderRow } from './PlanMatchRow';
 
 const report = (e: unknown) => log.d('JourneyPlanMatch-error:', e instanceof Error ? e.message : e);
 const run = (work: Promise<void>) => void work.catch(report);
+const rowsBox: CSSProperties = { ...planMatchRowImages, paddingBottom: 12 };
 
 function PlanCard({ state }: { state: JourneyPlanMatchState }) {
   const plan = state.plan;
@@ -67,17 +68,8 @@ export default function JourneyPlanMatch() {
   useEffect(() => state.listen(), [state]);
   useEffect(() => state.ensureStarted(args), [state, args]);
 
-  const version = state.rowsVersion;
-  const renderRow = useCallback(
-    (order: PlanMatchOrder, i: number) => (
-      <PlanMatchRow
-        key={`${order.id}-${i}-${version}`}
-        order={order}
-        onOpen={(o) => run(state._toMatchOrder(o))}
-      />
-    ),
-    [state, version],
-  );
+  const onOpen = useCallback((o: PlanMatchOrder) => run(state._toMatchOrder(o)), [state]);
+  const renderRow = usePlanMatchRenderRow(onOpen, state.rowsVersion);
 
   const filterButton = (
     <button
@@ -103,7 +95,7 @@ export default function JourneyPlanMatch() {
         enablePullUp={state.paging.hasMore}
       >
         <PlanCard state={state} />
-        <div style={{ paddingBottom: 12 }}>
+        <div style={rowsBox}>
           <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={190} />
         </div>
       </PullToRefreshList>

@@ -1,28 +1,22 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
 import { StringUtil } from '@/core/format/StringUtil';
 import { LaunchUtils } from '@/core/launch/LaunchUtils';
 import { log } from '@/core/log';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
-import { PhoneGlyph } from '@/ui/controls';
+import { argb } from '@/ui/color';
+import { PHONE_PATH } from '@/ui/controls';
+import { iconUrl } from '@/ui/svgIcon';
 import { FreeRideState } from './FreeRideState';
-import { card, clamp2, deepOrange, green, grey, lightGrey, tag, textButton } from './freeRideStyles';
+import { clamp2, deepOrange, green } from './freeRideStyles';
+import '@/ui/styles/clampedLines.css';
+import './planMatchRow.css';
 
 /** "<city>·<point>", only the point without a city, "" without both. */
 export function placeText(city: string | undefined, point: string | undefined): string {
   if (city) return `${city}·${point ?? ''}`;
   return point ?? '';
 }
-
-const dot = (color: string): CSSProperties => ({
-  flex: 'none',
-  width: 8,
-  height: 8,
-  marginTop: 6,
-  marginRight: 8,
-  borderRadius: 4,
-  background: color,
-});
 
 export function callPassenger(phone: string | undefined): void {
   LaunchUtils.makePhoneCall(phone).catch((e: unknown) => log.d('FreeRide.makePhoneCall-error:', e));
@@ -56,8 +50,21 @@ export function OrderPlaces(props: {
   );
 }
 
-/** One order of the matching pool; the card opens it. */
-export function PlanMatchRow({
+/** A round dot filling the 24 x 24 icon frame. */
+const DOT_PATH = 'M12 0a12 12 0 1 0 0 24a12 12 0 1 0 0-24Z';
+
+/**
+ * The pictures of the rows' marks and handset, drawn by the stylesheet: set them on an element
+ * around the rows.
+ */
+export const planMatchRowImages = {
+  '--plan-match-dot-start': iconUrl(DOT_PATH, green),
+  '--plan-match-dot-end': iconUrl(DOT_PATH, deepOrange),
+  '--plan-match-phone': iconUrl(PHONE_PATH, argb(0xff000000)),
+} as CSSProperties;
+
+/** One order of the matching pool; the card opens it. Drawn again only when its props change. */
+export const PlanMatchRow = memo(function PlanMatchRow({
   order,
   onOpen,
 }: {
@@ -66,49 +73,58 @@ export function PlanMatchRow({
 }) {
   const phone = order.mobilePhone;
   return (
-    <div className="plan-match-order" data-order-id={order.id} style={card} onClick={() => onOpen(order)}>
+    <div className="plan-match-order plan-match-row" data-order-id={order.id} onClick={() => onOpen(order)}>
       <div>
         <b>{PlanTimeUtils.formatBetweenTime(order.startTime, order.endTime)}</b>
         {order.matching !== undefined && (
-          <span style={{ marginLeft: 8, color: deepOrange }}>{`${order.matching}%顺路`}</span>
+          <span className="plan-match-row__matching">{`${order.matching}%顺路`}</span>
         )}
       </div>
-      <OrderPlaces
-        order={order}
-        startMark={<span style={dot(green)} />}
-        endMark={<span style={dot(deepOrange)} />}
-        marginTop={8}
-      />
-      <div style={{ marginTop: 8 }}>
-        <span style={tag}>{`${order.empNumber ?? 1}人`}</span>
-        <span style={tag}>{order.acceptPool === 1 ? '拼座' : '独享'}</span>
+      <div className="plan-match-row__route">
+        <div className="plan-match-row__places">
+          <div className="clamped-lines plan-match-row__start">
+            {placeText(order.startCityName, order.startPoint)}
+          </div>
+          <div className="clamped-lines plan-match-row__end">
+            {placeText(order.endCityName, order.endPoint)}
+          </div>
+        </div>
+        <b className="plan-match-row__money">￥{StringUtil.formatMoney(order.driverMoney)}</b>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 40,
-          marginTop: 8,
-          borderTop: `1px solid ${lightGrey}`,
-        }}
-      >
+      <div className="plan-match-row__tags">
+        <span className="plan-match-row__tag">{`${order.empNumber ?? 1}人`}</span>
+        <span className="plan-match-row__tag">{order.acceptPool === 1 ? '拼座' : '独享'}</span>
+      </div>
+      <div className="plan-match-row__foot">
         {StringUtil.isNotEmpty(phone) && (
           <button
             type="button"
-            style={textButton}
+            className="plan-match-row__call"
             onClick={(e) => {
               e.stopPropagation();
               callPassenger(phone);
             }}
           >
-            <PhoneGlyph />
             联系乘客
           </button>
         )}
-        <span style={{ marginLeft: 'auto', color: grey }} data-testid="order-state">
+        <span className="plan-match-row__state" data-testid="order-state">
           {FreeRideState.getFormatState(order.state)}
         </span>
       </div>
     </div>
+  );
+});
+
+/**
+ * The pool's `renderRow`: the same function until `version` moves on (an order page came back), so
+ * that an appended page draws its new rows only. Keep `onOpen` the same function too.
+ */
+export function usePlanMatchRenderRow(onOpen: (order: PlanMatchOrder) => void, version: number) {
+  return useCallback(
+    (order: PlanMatchOrder, i: number) => (
+      <PlanMatchRow key={`${order.id}-${i}-${version}`} order={order} onOpen={onOpen} />
+    ),
+    [onOpen, version],
   );
 }

@@ -41,10 +41,10 @@ export function HistoryOrderRow({
   return (
     <div className="history-order" data-order-id={order.id} style={card} {...button}>
       <div style={line}>
-        <span style={{ fontWeight: 700, fontSize: '1.1em' }}>{ItemOrder.formatDateTime(time)}</span>
+        <span style={timeText}>{ItemOrder.formatDateTime(time)}</span>
         <span style={modeTag}>{order.mode === 2 ? '包车' : '合乘'}</span>
         {showPayTag && <OutPayTag text={order.offLineTag} margin="0" />}
-        <span style={{ marginLeft: 'auto', color: MyColor.labText }} data-testid="row-state">
+        <span style={stateText} data-testid="row-state">
           {orderRowStateText(order.state)}
         </span>
       </div>
@@ -52,9 +52,7 @@ export function HistoryOrderRow({
         start={order.startPoint}
         end={order.endPoint}
         icons={pins ? 'pins' : 'badges'}
-        endExtra={
-          <span style={{ fontSize: '1.3em', fontWeight: 500 }}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>
-        }
+        endExtra={<span style={moneyText}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>}
       />
     </div>
   );
@@ -69,6 +67,9 @@ const card: CSSProperties = {
 };
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
+const timeText: CSSProperties = { fontWeight: 700, fontSize: '1.1em' };
+const stateText: CSSProperties = { marginLeft: 'auto', color: MyColor.labText };
+const moneyText: CSSProperties = { fontSize: '1.3em', fontWeight: 500 };
 
 const modeTag: CSSProperties = {
   padding: '1px 6px',

@@ -13,9 +13,9 @@ import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { LoadingWidget } from '@/ui/load/LoadingWidget';
 import { SelectDateWidget } from '@/ui/picker/SelectDateWidget';
-import { MyColor } from '@/ui/styles';
+import { MyColor, useScreenSize } from '@/ui/styles';
 import { HitchhikeHistoryState } from './HitchhikeHistoryState';
-import { HitchhikeHistoryItem } from './HitchhikeItem';
+import { hitchhikeHistoryCardSizes, HitchhikeHistoryItem } from './HitchhikeItem';
 
 const report = (e: unknown) => log.d('HitchhikeHistory-error:', e instanceof Error ? e.message : e);
 
@@ -43,6 +43,7 @@ function RateNoteSheet({ text }: { text: string }) {
 
 /** The "顺风车" tab of "我的订单": statistics for a day or a month, and the free-ride orders by state. */
 export default function HitchhikeHistory({ startCount, onListAnswered }: TabBodyProps) {
+  useScreenSize();
   const entry = useRouteEntry();
   const controller = useRefreshController();
   const state = useStartedState(
@@ -59,15 +60,15 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
   }, [startCount, state]);
 
   const s = state.statistics;
+  const onTap = useCallback(
+    (order: PlanMatchOrder) => void state._toMatchOrderDetail(order).catch(report),
+    [state],
+  );
   const renderRow = useCallback(
     (order: PlanMatchOrder, index: number) => (
-      <HitchhikeHistoryItem
-        key={index}
-        order={order}
-        onTap={() => void state._toMatchOrderDetail(order).catch(report)}
-      />
+      <HitchhikeHistoryItem key={index} order={order} onTap={onTap} />
     ),
-    [state],
+    [onTap],
   );
 
   const onPickStatisticsDate = () =>
@@ -168,7 +169,7 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
           ))}
         </div>
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, ...hitchhikeHistoryCardSizes() }}>
         <PullToRefreshList
           controller={controller}
           onRefresh={() => void state._loadHitchhikeData(true).catch(report)}

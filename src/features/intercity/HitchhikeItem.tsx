@@ -1,4 +1,4 @@
-import { useReducer, type CSSProperties, type ReactNode } from 'react';
+import { memo, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
 import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { StringUtil } from '@/core/format/StringUtil';
@@ -8,10 +8,11 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import { OrderOutState } from '@/records/codes/OrderOutState';
 import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { argb } from '@/ui/color';
-import { DividerLine, EndIcon, PhoneGlyph, PinIcon, StartIcon } from '@/ui/controls';
+import { DividerLine, PhoneGlyph, PinIcon } from '@/ui/controls';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
-import { MyColor, OrderRowStyle } from '@/ui/styles';
+import { MyColor, OrderRowStyle, ScreenSize } from '@/ui/styles';
 import { postNextState, toNav, type HitchhikeStepCallback } from './hitchhikeSteps';
+import './hitchhikeHistoryCard.css';
 
 const report = (where: string) => (e: unknown) =>
   log.d(`HitchhikeItem.${where}-error:`, e instanceof Error ? e.message : e);
@@ -122,32 +123,56 @@ export function HitchhikeItem({ order, onTap, onPost }: HitchhikeItemProps) {
   );
 }
 
-/** The read-only card of the order history: the order, and a tap. */
-export function HitchhikeHistoryItem({ order, onTap }: { order: PlanMatchOrder; onTap: () => void }) {
+/**
+ * The badge sizes of the history cards for the screen's width, as the custom properties their
+ * stylesheet reads: set them on an element around the cards.
+ */
+export function hitchhikeHistoryCardSizes(): CSSProperties {
+  const font = ScreenSize.setSp(34);
+  return {
+    '--hitchhike-badge-size': `${ScreenSize.setWidth(56)}px`,
+    '--hitchhike-badge-rim': `${Math.max(1, ScreenSize.setWidth(3))}px`,
+    '--hitchhike-badge-font': `${font}px`,
+    '--hitchhike-badge-line': `${font * 1.1}px`,
+  } as CSSProperties;
+}
+
+/** The read-only card of the order history: the order, and a tap. Drawn again only when its props change. */
+export const HitchhikeHistoryItem = memo(function HitchhikeHistoryItem({
+  order,
+  onTap,
+}: {
+  order: PlanMatchOrder;
+  onTap: (order: PlanMatchOrder) => void;
+}) {
   return (
-    <div style={historyCard} onClick={onTap} data-testid="hitchhike-history-card">
-      <div style={{ ...row, fontWeight: 700, color: MyColor.labText }}>
+    <div className="hitchhike-history-card" onClick={() => onTap(order)} data-testid="hitchhike-history-card">
+      <div className="hitchhike-history-card__head">
         <span>{PlanTimeUtils.formatBetweenTime(order.startTime, order.endTime)}</span>
-        <Tag style={lightTag}>{seatsText(order)}</Tag>
-        <Tag style={lightTag}>{poolText(order)}</Tag>
-        <span style={{ marginLeft: 'auto', color: MyColor.primaryText, whiteSpace: 'nowrap' }}>
-          ￥<span style={{ fontSize: '1.3em' }}>{MoneyUtil.fenToYuanFixed(order.driverMoney)}</span>
+        <span className="hitchhike-history-card__tag">{seatsText(order)}</span>
+        <span className="hitchhike-history-card__tag">{poolText(order)}</span>
+        <span className="hitchhike-history-card__money">
+          ￥<span>{MoneyUtil.fenToYuanFixed(order.driverMoney)}</span>
         </span>
       </div>
-      <div style={{ ...row, marginTop: 8, fontWeight: 500 }}>
-        <StartIcon />
-        <span style={ellipsis}>{pointText(order.startCityName, order.startPoint)}</span>
-      </div>
-      <div style={{ ...row, marginTop: 6, fontWeight: 500 }}>
-        <EndIcon />
-        <span style={ellipsis}>{pointText(order.endCityName, order.endPoint)}</span>
-        <span style={{ marginLeft: 'auto', color: MyColor.primaryText, whiteSpace: 'nowrap' }}>
-          {order.stateStr ?? ''}
+      <div className="hitchhike-history-card__line">
+        <span className="hitchhike-history-card__badge" aria-label="起">
+          起
         </span>
+        <span className="hitchhike-history-card__place">
+          {pointText(order.startCityName, order.startPoint)}
+        </span>
+      </div>
+      <div className="hitchhike-history-card__line">
+        <span className="hitchhike-history-card__badge hitchhike-history-card__badge--end" aria-label="终">
+          终
+        </span>
+        <span className="hitchhike-history-card__place">{pointText(order.endCityName, order.endPoint)}</span>
+        <span className="hitchhike-history-card__state">{order.stateStr ?? ''}</span>
       </div>
     </div>
   );
-}
+});
 
 const card: CSSProperties = {
   margin: '0 12px 10px',
@@ -156,7 +181,6 @@ const card: CSSProperties = {
   background: argb(0xffffffff),
   ...OrderRowStyle.cardEdge,
 };
-const historyCard: CSSProperties = { padding: '12px 14px', marginBottom: 1, background: argb(0xffffffff) };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };
 const ellipsis: CSSProperties = {
   overflow: 'hidden',
@@ -170,7 +194,6 @@ const tag: CSSProperties = {
   borderRadius: 4,
   color: argb(0xff333333),
 };
-const lightTag: CSSProperties = { fontSize: 11, fontWeight: 400, color: argb(0xff999999) };
 const textButton: CSSProperties = {
   marginLeft: 'auto',
   border: 'none',

@@ -7,15 +7,25 @@ import { useRouteEntry } from '@/core/nav/hooks';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { BeanActionBtn } from '@/ui/bean/BeanActionBtn';
-import { OutPayTag, PinPlaces } from '@/ui/controls';
+import { OutPayTag, PIN_PATH } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { WindowedRows } from '@/ui/list/WindowedRows';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
+import { iconUrl } from '@/ui/svgIcon';
 import { OrderListRobState, type RobNotification } from './OrderListRobState';
+import '@/ui/styles/clampedLines.css';
+import './robPoolRow.css';
 
 const report = (e: unknown) => log.d('OrderListRob-error:', e instanceof Error ? e.message : e);
+
+/** The pins of the rows' places, drawn by the stylesheet from these. */
+const pinImages = {
+  '--rob-pool-pin-start': iconUrl(PIN_PATH, argb(0xff4caf50)),
+  '--rob-pool-pin-end': iconUrl(PIN_PATH, MyColor.primaryText),
+  paddingBottom: 8,
+} as CSSProperties;
 
 /** `ItemOrder` of the grab pool: one order; only its "抢单" button answers a tap. */
 const ItemOrder = memo(function ItemOrder({
@@ -28,18 +38,22 @@ const ItemOrder = memo(function ItemOrder({
   const offline = StringUtil.isNotEmpty(order.offLineTag);
   const remark = order.requirement;
   return (
-    <div className="rob-order" data-order-id={order.id} style={card}>
-      <div style={line}>
-        <span style={{ fontSize: '1.2em' }}>{OrderRowTexts.formatDateTime(order.goDate ?? 0)}</span>
-        <span style={{ flex: 1 }} />
+    <div className="rob-order rob-pool-row" data-order-id={order.id}>
+      <div className="rob-pool-row__head">
+        <span className="rob-pool-row__time">{OrderRowTexts.formatDateTime(order.goDate ?? 0)}</span>
         <OutPayTag text={order.offLineTag} margin="0 8px 0 0" />
-        <b style={{ fontSize: '1.3em' }}>{MoneyUtil.fenToYuan(order.driverMoney)}</b>
+        <b className="rob-pool-row__money">{MoneyUtil.fenToYuan(order.driverMoney)}</b>
       </div>
-      <div style={{ ...line, ...OrderRowStyle.divided, alignItems: 'center' }}>
-        <PinPlaces start={order.startPoint} end={order.endPoint} lines={4} />
+      <div className="rob-pool-row__route">
+        <div className="rob-pool-row__places">
+          <div className="clamped-lines rob-pool-row__start">{order.startPoint ?? ''}</div>
+          <div className="clamped-lines rob-pool-row__end" data-testid="end-point">
+            {order.endPoint ?? ''}
+          </div>
+        </div>
         <button
           type="button"
-          style={OrderRowStyle.robButton}
+          className="rob-pool-row__rob"
           onClick={() => {
             if (order.id !== undefined) onRob({ id: order.id });
           }}
@@ -47,23 +61,18 @@ const ItemOrder = memo(function ItemOrder({
           抢单
         </button>
       </div>
-      {StringUtil.isNotEmpty(remark) && <div style={OrderRowStyle.divided}>备注：{remark}</div>}
-      <div style={{ ...line, ...OrderRowStyle.divided, color: MyColor.labText }}>
-        <span>
+      {StringUtil.isNotEmpty(remark) && <div className="rob-pool-row__remark">备注：{remark}</div>}
+      <div className="rob-pool-row__foot">
+        <span className="rob-pool-row__seats">
           {/* A row without a passenger count counts one, as the free-ride cards do. */}
           {order.empNumber ?? 1}人 {order.mode === 2 ? '包车' : '合乘'}
         </span>
-        <span style={{ flex: 1 }} />
         {offline && (
-          <span style={{ color: MyColor.defaultText }}>
-            需要使用
-            <b style={{ color: MyColor.primaryText }}>
-              {StringUtil.formatBeanNumber(order.allCorvaCurrency)}
-            </b>
-            澄能豆才可接单
+          <span className="rob-pool-row__beans">
+            需要使用<b>{StringUtil.formatBeanNumber(order.allCorvaCurrency)}</b>澄能豆才可接单
           </span>
         )}
-        <span style={{ marginLeft: 8 }}>快车</span>
+        <span className="rob-pool-row__kind">快车</span>
       </div>
     </div>
   );
@@ -116,20 +125,11 @@ export default function OrderListRob() {
             暂无订单，努力寻找中
           </div>
         ) : (
-          <div style={{ paddingBottom: 8 }}>
-            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} />
+          <div style={pinImages}>
+            <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} chunkRows={6} />
           </div>
         )}
       </PullToRefreshList>
     </PageFrame>
   );
 }
-
-const card: CSSProperties = {
-  margin: '8px 10px 0',
-  padding: '10px 12px',
-  borderRadius: 4,
-  background: argb(0xffffffff),
-};
-
-const line: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 4 };

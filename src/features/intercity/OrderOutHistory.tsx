@@ -48,7 +48,7 @@ function HistoryList({
         <div style={empty}>{emptyText}</div>
       ) : (
         <div style={{ paddingBottom: 12 }}>
-          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={112} />
+          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={108} />
         </div>
       )}
     </PullToRefreshList>

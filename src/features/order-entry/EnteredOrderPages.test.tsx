@@ -124,3 +124,18 @@ describe('the details of an entered order', () => {
     expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
   });
 });
+
+describe.each([
+  ['the pre-payment', OrderAddPrePay],
+  ['the details', OrderAddDetails],
+])('%s of an entered order whose load fails', (_name, Page) => {
+  it('says "加载失败" in place of spinning on, and the redraw that says so asks nothing more', async () => {
+    // An answer without an order, as any failed one gives.
+    const { get } = open(Page, null);
+    await settle();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(document.querySelector('.adm-spin-loading, .adm-dot-loading')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});

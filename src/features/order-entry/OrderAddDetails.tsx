@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
-import type { OrderIntercityDetailModel } from '@/records/intercity/OrderIntercityModel';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { enteredOrderStateText } from './enteredOrderStateText';
 import { OrderFeeCard, OrderRouteCard, orderCard } from './EnteredOrderCards';
 import { askAndCancelOrder } from './askAndCancelOrder';
-import { OrderEntryManager } from './OrderEntryManager';
 import { cancelAction } from './orderEntryStyles';
+import { useEnteredOrder } from './useEnteredOrder';
 
 const RESERVED = 2101;
 
@@ -20,32 +19,18 @@ export default function OrderAddDetails() {
   const entry = useRouteEntry();
   const arg = useRouteArgs<unknown>();
   const orderId = typeof arg === 'string' ? arg : undefined;
-  const [order, setOrder] = useState<OrderIntercityDetailModel>();
-  const loading = useRef(false);
   const replaced = useRef(false);
 
-  const shown = () => entry !== undefined && navigator.isOpen(entry.id);
-
-  // One load in flight, whatever redraws come before its answer.
-  const getOrderDetail = async () => {
-    if (loading.current || orderId === undefined) return;
-    loading.current = true;
-    const loaded = await OrderEntryManager.getOrder(entry, orderId);
-    loading.current = false;
-    if (!loaded || !shown()) return;
-    if (loaded.needPrePay(loaded.line?.prepayment)) {
-      if (replaced.current) return;
+  // An order still waiting for its pre-payment gives way to that page.
+  const { order, failed } = useEnteredOrder(orderId, (loaded) => {
+    if (!loaded.needPrePay(loaded.line?.prepayment)) return true;
+    if (!replaced.current) {
       replaced.current = true;
       void navigator.pushReplacementNamed(RouteNames.orderAddPrePay, String(loaded.id), undefined, {
         handOverResult: true,
       });
-      return;
     }
-    setOrder(loaded);
-  };
-
-  useEffect(() => {
-    if (order === undefined) void getOrderDetail();
+    return false;
   });
 
   const toCancelOrder = async () => {
@@ -56,6 +41,7 @@ export default function OrderAddDetails() {
   return (
     <PageFrame
       loaded={order !== undefined}
+      failed={failed}
       appBar={
         <AppBar
           title="订单详情"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { log } from '@/core/log';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
 import { navigator } from '@/core/nav/Navigator';
@@ -12,9 +12,9 @@ import { MyColor } from '@/ui/styles';
 import { OrderFeeCard, OrderRouteCard, orderCard } from './EnteredOrderCards';
 import { askAndCancelOrder } from './askAndCancelOrder';
 import { OrderEntryIcon } from './OrderEntryIcons';
-import { OrderEntryManager } from './OrderEntryManager';
 import { cancelAction } from './orderEntryStyles';
 import { PrePayCountdown } from './PrePayCountdown';
+import { useEnteredOrder } from './useEnteredOrder';
 
 const ARRIVED = 2104;
 
@@ -27,9 +27,7 @@ export default function OrderAddPrePay() {
   const arg = useRouteArgs<unknown>();
   const orderId = typeof arg === 'string' ? arg : undefined;
   const { updatePage } = usePageState();
-  const [order, setOrder] = useState<OrderIntercityDetailModel>();
   const secondsLeft = useRef(0);
-  const loading = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const shown = () => entry !== undefined && navigator.isOpen(entry.id);
@@ -58,19 +56,9 @@ export default function OrderAddPrePay() {
     [],
   );
 
-  // One load in flight, whatever redraws come before its answer.
-  const getOrderDetail = async () => {
-    if (loading.current || orderId === undefined) return;
-    loading.current = true;
-    const loaded = await OrderEntryManager.getOrder(entry, orderId);
-    loading.current = false;
-    if (!loaded || !shown()) return;
+  const { order, failed } = useEnteredOrder(orderId, (loaded) => {
     startCountDown(loaded);
-    setOrder(loaded);
-  };
-
-  useEffect(() => {
-    if (order === undefined) void getOrderDetail();
+    return true;
   });
 
   const toPay = async () => {
@@ -92,6 +80,7 @@ export default function OrderAddPrePay() {
   return (
     <PageFrame
       loaded={order !== undefined}
+      failed={failed}
       appBar={
         <AppBar
           title="预付款"

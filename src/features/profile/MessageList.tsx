@@ -13,6 +13,7 @@ import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { MyColor } from '@/ui/styles';
 import { cutTitle } from '@/ui/web/webAddress';
 import { useMessageList } from './messages/useMessageList';
+import './messages/messageRow.css';
 
 const blue = argb(0xff2196f3);
 const lightGrey = argb(0xffbdbdbd);
@@ -22,7 +23,10 @@ export function sendTimeText(ms: number | undefined): string {
   return ms !== undefined && ms >= 1 ? DateTimeUtil.formatTime(ms, 'MM-dd HH:mm') : '';
 }
 
-/** One message (`_ItemMessage`): time and read tag, then the first line of its text. */
+/**
+ * One message (`_ItemMessage`): time and read tag, then the first line of its text. One grid of
+ * four boxes styled by class: the centre may hold a thousand rows.
+ */
 const ItemMessage = memo(function ItemMessage({
   message,
   onTap,
@@ -32,18 +36,17 @@ const ItemMessage = memo(function ItemMessage({
 }) {
   const unread = message.state === 0;
   return (
-    <Ink onTap={() => onTap(message)} style={card} label={message.content || undefined} row>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: lightGrey }}>
-        <span style={{ flex: 1 }} data-testid="message-time">
-          {sendTimeText(message.sendTime)}
-        </span>
-        <span style={{ fontSize: '0.8em', color: unread ? blue : lightGrey }} data-testid="message-state">
-          {unread ? '未读' : '已读'}
-        </span>
-      </div>
-      <div style={{ ...line, color: unread ? MyColor.defaultText : MyColor.labText }}>
-        {message.content ?? ''}
-      </div>
+    <Ink
+      onTap={() => onTap(message)}
+      className={unread ? 'message-row message-row--unread' : 'message-row'}
+      label={message.content || undefined}
+      row
+    >
+      <span data-testid="message-time">{sendTimeText(message.sendTime)}</span>
+      <span className="message-row__state" data-testid="message-state">
+        {unread ? '未读' : '已读'}
+      </span>
+      <div className="message-row__text">{message.content ?? ''}</div>
     </Ink>
   );
 });
@@ -88,8 +91,8 @@ export default function MessageList() {
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          <div data-testid="message-rows">
-            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={78} />
+          <div data-testid="message-rows" style={rowColours}>
+            <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={74} chunkRows={10} />
           </div>
           <div style={{ height: 8 }} />
         </PullToRefreshList>
@@ -98,18 +101,11 @@ export default function MessageList() {
   );
 }
 
-const card: CSSProperties = {
-  display: 'block',
-  margin: '8px 12px 0',
-  padding: 12,
-  borderRadius: 6,
-  background: argb(0xffffffff),
-};
-
-const line: CSSProperties = {
-  marginTop: 6,
-  fontSize: 15,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+// The rows' colours, handed to their style sheet.
+const rowColours = {
+  '--message-card': argb(0xffffffff),
+  '--message-grey': lightGrey,
+  '--message-unread': blue,
+  '--message-text': MyColor.labText,
+  '--message-unread-text': MyColor.defaultText,
+} as CSSProperties;

@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argb } from '@/ui/color';
 import { TagButton } from '@/ui/controls';
 import { MyColor } from '@/ui/styles';
+import { iconBox } from '@/ui/svgIcon';
 import { sourceIcon } from './transferRowTexts';
 
 /** `robPoolState` of an order the captain may hand to the grab pool. */
@@ -15,18 +16,23 @@ const white = argb(0xffffffff);
 const strongGlow = argb(0xffff5722);
 const softGlow = argb(0x55ffb74d);
 
+const plainCard: CSSProperties = {
+  margin: '10px 12px 0',
+  padding: '10px 12px',
+  borderRadius: 8,
+  background: white,
+  cursor: 'pointer',
+};
+const lastCard: CSSProperties = { ...plainCard, margin: '10px 12px 10px' };
+
 /** The white card of both lists; a waiting order of the captain's glows. */
 function cardStyle(options: { isLast: boolean; glow?: { matchIdentifying?: number } | null }): CSSProperties {
   const glow = options.glow;
+  const card = options.isLast ? lastCard : plainCard;
+  if (!glow) return card;
   return {
-    margin: options.isLast ? '10px 12px 10px' : '10px 12px 0',
-    padding: '10px 12px',
-    borderRadius: 8,
-    background: white,
-    cursor: 'pointer',
-    ...(glow && {
-      boxShadow: `0 0 8px 2px ${glow.matchIdentifying === STRONG_HIGHLIGHT ? strongGlow : softGlow}`,
-    }),
+    ...card,
+    boxShadow: `0 0 8px 2px ${glow.matchIdentifying === STRONG_HIGHLIGHT ? strongGlow : softGlow}`,
   };
 }
 
@@ -34,43 +40,48 @@ export const cardLine: CSSProperties = { display: 'flex', alignItems: 'center', 
 export const pushRight: CSSProperties = { marginLeft: 'auto', whiteSpace: 'nowrap' };
 export const greyText: CSSProperties = { color: MyColor.labText };
 
-/** The leading clock of a card's first row. */
+const CLOCK =
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z';
+const clock = iconBox(CLOCK, MyColor.labText, 16);
+
+/** The leading clock of a card's first row: a shared picture, not a drawing per card. */
 export function ClockIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill={MyColor.labText}>
-      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z" />
-    </svg>
-  );
+  return <span aria-hidden="true" style={clock} />;
 }
+
+const ring = (colour: string): CSSProperties => ({
+  flex: 'none',
+  width: 8,
+  height: 8,
+  borderRadius: '50%',
+  border: `2px solid ${colour}`,
+});
+const startRing = ring(MyColor.blueText);
+const endRing = ring(MyColor.primaryText);
 
 /** The start (blue) or end (deep-orange) ring of a card. */
 export function Ring({ end = false }: { end?: boolean }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        flex: 'none',
-        width: 8,
-        height: 8,
-        borderRadius: '50%',
-        border: `2px solid ${end ? MyColor.primaryText : MyColor.blueText}`,
-      }}
-    />
-  );
+  return <span aria-hidden="true" style={end ? endRing : startRing} />;
+}
+
+const sourcePictures = new Map<string, CSSProperties>();
+
+/** The 18 px box of a source picture: a background shared by every card of that source. */
+function sourcePicture(sourceType: number | undefined): CSSProperties {
+  const url = sourceIcon(sourceType);
+  let box = sourcePictures.get(url);
+  if (!box) {
+    box = { flex: 'none', width: 18, height: 18, background: `url("${url}") 0 0 / 100% 100% no-repeat` };
+    sourcePictures.set(url, box);
+  }
+  return box;
 }
 
 /** The order's source picture and text. */
 export function SourceMark({ sourceType, text }: { sourceType?: number; text: string }) {
   return (
     <>
-      <img
-        src={sourceIcon(sourceType)}
-        alt=""
-        width={18}
-        height={18}
-        decoding="async"
-        style={{ flex: 'none' }}
-      />
+      <span aria-hidden="true" style={sourcePicture(sourceType)} />
       <span>{text}</span>
     </>
   );

@@ -1,16 +1,16 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { StringUtil } from '@/core/format/StringUtil';
 import { AccountRecord } from '@/records/wallet/AccountRecord';
-import { argb, MyColor } from '@/ui/styles';
+import { argb } from '@/ui/styles';
 import { DateRangeListFrame } from './DateRangeListFrame';
 import { ItemCard } from './ItemCard';
 import { useDateRangeList } from './useDateRangeList';
 
 const red = argb(0xfff44336);
 const green = argb(0xff4caf50);
-const firstLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-const kind: CSSProperties = { fontSize: 15, color: MyColor.defaultText };
+// One style object per colour, shared by the rows.
+const amountColours = new Map([red, green].map((color) => [color, { color }]));
 
 /** The sign and amount of a booking: "-" in red below 0, else "+" in green; a missing amount is 0. */
 export function recordAmount(recordMoney: number | undefined): { text: string; color: string } {
@@ -25,11 +25,13 @@ export const ItemView = memo(function ItemView({ record }: { record: AccountReco
   const amount = recordAmount(record.recordMoney);
   return (
     <ItemCard note={record.note}>
-      <div style={firstLine} data-testid="account-record">
-        <span style={kind}>{record.recordTypeStr ?? ''}</span>
-        <span style={{ fontSize: 18, color: amount.color }}>{amount.text}</span>
+      <div className="record-line" data-testid="account-record">
+        <span className="record-kind">{record.recordTypeStr ?? ''}</span>
+        <span className="record-amount" style={amountColours.get(amount.color)}>
+          {amount.text}
+        </span>
       </div>
-      <div style={{ marginTop: 4 }}>{DateTimeUtil.formatTime(record.recordTime, 'MM-dd HH:mm')}</div>
+      <div className="record-time">{DateTimeUtil.formatTime(record.recordTime, 'MM-dd HH:mm')}</div>
     </ItemCard>
   );
 });
@@ -42,5 +44,5 @@ const renderRecord = (record: AccountRecord, i: number) => (
 /** The account's movements over a date range ("流水"). */
 export default function AccountRecordList() {
   const list = useDateRangeList('asset/v1/account/record/listByDriver', readRecord);
-  return <DateRangeListFrame title="流水" list={list} rowHeightGuess={76} renderRow={renderRecord} />;
+  return <DateRangeListFrame title="流水" list={list} rowHeightGuess={72} renderRow={renderRecord} />;
 }

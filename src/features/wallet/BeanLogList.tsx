@@ -28,7 +28,7 @@ export function BeanLogList({ rows, consumption, onOpen }: BeanLogListProps) {
   );
   return (
     <div>
-      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={ROW_HEIGHT_GUESS} />
+      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={ROW_HEIGHT_GUESS} chunkRows={10} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { AppBar, PageFrame, appBarButton } from '@/ui/frame';
 import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList } from '@/ui/list/PullToRefreshList';
 import { argb, MyColor } from '@/ui/styles';
+import { recordRowColours } from './ItemCard';
 import { rangeText } from './recordRange';
 import type { DateRangeList } from './useDateRangeList';
 import { DateRangeIcon } from './walletIcons';
@@ -15,7 +16,7 @@ const rangeBar: CSSProperties = {
   color: MyColor.labText,
   background: argb(0xffe0e0e0),
 };
-const listBox: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const listBox: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, ...recordRowColours };
 
 export type DateRangeListFrameProps<T> = {
   title: string;
@@ -53,7 +54,12 @@ export function DateRangeListFrame<T>({
           onLoading={list.onLoading}
           enablePullUp={list.hasMore}
         >
-          <WindowedRows items={list.rows} renderRow={renderRow} rowHeightGuess={rowHeightGuess} />
+          <WindowedRows
+            items={list.rows}
+            renderRow={renderRow}
+            rowHeightGuess={rowHeightGuess}
+            chunkRows={10}
+          />
           <div style={{ height: 8 }} />
         </PullToRefreshList>
       </div>

@@ -3,22 +3,20 @@ import { StringUtil } from '@/core/format/StringUtil';
 import { Ink } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { argb, MyColor } from '@/ui/styles';
+import './recordRows.css';
 
-const card: CSSProperties = {
-  display: 'block',
-  margin: '8px 12px 0',
-  padding: '12px 14px',
-  borderRadius: 8,
-  background: argb(0xffffffff),
-  color: MyColor.labText,
-  fontSize: 13,
-};
+/** The colours of the record rows' style sheet, set once on the list around them. */
+export const recordRowColours = {
+  '--record-card': argb(0xffffffff),
+  '--record-grey': MyColor.labText,
+  '--record-text': MyColor.defaultText,
+} as CSSProperties;
 
 /** The white card around a row of either record list; a tap shows the row's note, when it has one. */
 export function ItemCard({ children, note }: { children: ReactNode; note?: string }) {
   const onTap = StringUtil.isNotEmpty(note) ? () => void DialogUtil.tipMessage(note) : undefined;
   return (
-    <Ink onTap={onTap} style={card} row>
+    <Ink onTap={onTap} className="record-card" row>
       {children}
     </Ink>
   );

@@ -4,7 +4,7 @@ import { MyColor } from '@/ui/styles/MyColor';
 import { OrderRowStyle } from '@/ui/styles/OrderRowStyle';
 import { iconBox } from '@/ui/svgIcon';
 
-const PIN =
+export const PIN_PATH =
   'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z';
 
 /** A location pin in the given colour (the start and end marks of order cards and rows). */
@@ -21,7 +21,7 @@ export function PinIcon({
     <span
       aria-hidden="true"
       className="pin-icon"
-      style={style ? { ...iconBox(PIN, color, size), ...style } : iconBox(PIN, color, size)}
+      style={style ? { ...iconBox(PIN_PATH, color, size), ...style } : iconBox(PIN_PATH, color, size)}
     />
   );
 }

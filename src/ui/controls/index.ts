@@ -13,8 +13,8 @@ export {
 export { ImageCard, jump2PicPage, type ImageCardProps } from './ImageCard';
 export { Ink, MaterialInk, type InkProps, type MaterialInkProps } from './MaterialInk';
 export { OutPayTag, OutPayTip } from './OutPayTag';
-export { PhoneGlyph } from './PhoneGlyph';
-export { PinIcon, PinPlaces } from './PinIcon';
+export { PHONE_PATH, PhoneGlyph } from './PhoneGlyph';
+export { PIN_PATH, PinIcon, PinPlaces } from './PinIcon';
 export { EndIcon, StartIcon } from './RouteIcons';
 export { RowButton, RowDivider, type RowButtonProps } from './RowButton';
 export { RowEdit, rowEditColor, type RowEditProps } from './RowEdit';

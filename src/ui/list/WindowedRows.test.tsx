@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useCallback, useState } from 'react';
+import { Profiler, useCallback, useState } from 'react';
 import { WindowedRows, wholeListRows } from './WindowedRows';
 
 // jsdom lays nothing out: a stand-in block layout where a row is as high as its `data-h`, a spacer
@@ -7,6 +7,9 @@ import { WindowedRows, wholeListRows } from './WindowedRows';
 const SCREEN = 400;
 let observed: Set<Element>;
 let notify: () => void;
+/** Every read of the layout, by name. */
+let layoutReads: { mock: { calls: unknown[] } }[];
+const readsSoFar = () => layoutReads.reduce((n, r) => n + r.mock.calls.length, 0);
 
 function heightOf(el: Element): number {
   const row = el.querySelector('[data-h]');
@@ -32,20 +35,27 @@ beforeEach(() => {
       disconnect() {}
     },
   );
-  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+  const top = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     let top = 0;
     for (let s = this.previousElementSibling; s; s = s.previousElementSibling) top += heightOf(s);
     return top;
   });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+  const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     return heightOf(this);
   });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => SCREEN);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => SCREEN);
+  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     const scroller = this.closest('.scroller');
     const top = this === scroller ? 0 : -(scroller?.scrollTop ?? 0);
     return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
   });
+  layoutReads = [top, height, client, rect];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
     queueMicrotask(() => cb(0));
     return 1;
@@ -63,7 +73,18 @@ const items = (n: number, from = 0, h = 100): Item[] =>
 let drawnRows: number[];
 let setRows: (rows: Item[]) => void;
 
-function List({ initial, guess = 100 }: { initial: Item[]; guess?: number }) {
+function List({
+  initial,
+  guess = 100,
+  header = 0,
+  chunkRows,
+}: {
+  initial: Item[];
+  guess?: number;
+  /** the height of what stands above the list in the scroller */
+  header?: number;
+  chunkRows?: number;
+}) {
   const [rows, set] = useState(initial);
   setRows = set;
   const renderRow = useCallback((item: Item) => {
@@ -76,13 +97,19 @@ function List({ initial, guess = 100 }: { initial: Item[]; guess?: number }) {
   }, []);
   return (
     <div className="scroller" style={{ overflowY: 'auto' }}>
-      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={guess} />
+      {header > 0 && <div style={{ height: header }} />}
+      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={guess} chunkRows={chunkRows} />
     </div>
   );
 }
 
 const shownIds = (c: HTMLElement) =>
   [...c.querySelectorAll('[data-testid="row"]')].map((r) => Number(r.textContent));
+const dispatchScroll = (c: HTMLElement, top: number) => {
+  const scroller = c.querySelector('.scroller')!;
+  scroller.scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+};
 const spacers = (c: HTMLElement) => {
   const list = c.querySelector('[data-list-rows]')!;
   return [list.firstElementChild, list.lastElementChild].map((s) =>
@@ -92,9 +119,7 @@ const spacers = (c: HTMLElement) => {
 const settle = () => act(async () => {});
 
 async function scrollTo(c: HTMLElement, top: number) {
-  const scroller = c.querySelector('.scroller')!;
-  scroller.scrollTop = top;
-  scroller.dispatchEvent(new Event('scroll'));
+  dispatchScroll(c, top);
   await settle();
 }
 
@@ -162,5 +187,54 @@ describe('WindowedRows', () => {
     expect(shownIds(container)).toContain(1039);
     await scrollTo(container, 0);
     expect(shownIds(container)[0]).toBe(1000);
+  });
+
+  it('a scroll reads no layout, and draws again only when the rows to draw change', async () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="list" onRender={() => commits++}>
+        <List initial={items(1000)} />
+      </Profiler>,
+    );
+    await settle();
+    const before = { commits, reads: readsSoFar() };
+    // Within the overscan: the same rows.
+    for (const top of [10, 60, 90]) dispatchScroll(container, top);
+    await settle();
+    expect({ commits, reads: readsSoFar() }).toEqual(before);
+
+    dispatchScroll(container, 450);
+    expect(readsSoFar()).toBe(before.reads);
+    await settle();
+    expect(commits).toBeGreaterThan(before.commits);
+    expect(shownIds(container)[0]).toBe(0);
+    expect(shownIds(container).at(-1)).toBe(12);
+  });
+
+  it('follows what stands above the list as its size changes', async () => {
+    const { container, rerender } = render(<List initial={items(1000)} header={2000} />);
+    await settle();
+    // The list starts 2,000 px down the scroller: at 2,000 its top is on the screen.
+    await scrollTo(container, 2000);
+    expect(shownIds(container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    rerender(<List initial={items(1000)} header={0} />);
+    act(() => notify());
+    await settle();
+    expect(shownIds(container)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28]);
+  });
+
+  it('with chunkRows keeps every row in the page, in groups, and draws only the groups that change', async () => {
+    const first = items(95);
+    const { container } = render(<List initial={first} chunkRows={10} />);
+    await settle();
+    const list = container.querySelector('[data-list-rows]')!;
+    expect(list.getAttribute('data-list-rows')).toBe('95');
+    expect(list.children).toHaveLength(10);
+    expect(shownIds(container)).toEqual(first.map((r) => r.id));
+    drawnRows = [];
+    act(() => setRows([...first, ...items(10, 95)]));
+    await settle();
+    // The last group of five grew to ten; one group came.
+    expect(drawnRows).toEqual([90, 91, 92, 93, 94, ...items(10, 95).map((r) => r.id)]);
   });
 });
