@@ -1,9 +1,10 @@
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
+import { gzipSync } from 'node:zlib';
 
 export type ServeOptions = {
   dist: string;
@@ -37,6 +38,7 @@ export async function serveApp(options: ServeOptions): Promise<AppServer> {
       return rewrite(text);
     });
   }
+  compressResponses(app);
   if (options.frame) app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').send(FRAME_HTML));
   app.setNotFoundHandler((req, reply) => {
     const wantsPage = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
@@ -48,10 +50,44 @@ export async function serveApp(options: ServeOptions): Promise<AppServer> {
   return { url: `http://${options.host ?? '127.0.0.1'}:${port}/`, close: () => app.close() };
 }
 
-async function readText(stream: Readable): Promise<string> {
+async function readBytes(stream: Readable): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(Buffer.from(chunk as Buffer));
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+const readText = async (stream: Readable) => (await readBytes(stream)).toString('utf8');
+
+const COMPRESSIBLE = /html|javascript|css|json|svg|wasm|text\/plain/;
+
+/**
+ * Pages, scripts and styles go out gzipped to a client that takes it, as any web host serves them:
+ * the bundle's budget and the page-load measures count compressed bytes. Each file is packed once.
+ */
+function compressResponses(app: FastifyInstance): void {
+  const packed = new Map<string, Buffer>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (reply.statusCode !== 200 || req.method !== 'GET' || reply.getHeader('content-encoding'))
+      return payload;
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    let body: Buffer;
+    if (typeof payload === 'string') body = Buffer.from(payload);
+    else if (Buffer.isBuffer(payload)) body = payload;
+    else if (payload instanceof Readable) body = await readBytes(payload);
+    else return payload;
+    const tag = reply.getHeader('etag');
+    const key = tag ? `${req.url} ${String(tag)} ${body.length}` : null;
+    let zipped = key ? packed.get(key) : undefined;
+    if (!zipped) {
+      zipped = gzipSync(body);
+      if (key) packed.set(key, zipped);
+    }
+    reply.header('content-encoding', 'gzip');
+    reply.header('vary', 'accept-encoding');
+    reply.removeHeader('content-length');
+    return zipped;
+  });
 }
 
 // On a phone-sized window the frame steps aside and the app takes the whole page.

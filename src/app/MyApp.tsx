@@ -51,13 +51,33 @@ export function startFirstPage(maxWaitMs = 300): Promise<void> {
 }
 
 /**
+ * `on` once it has been true and a frame has been painted since: what the page that turned it on
+ * shows comes first (the home makes the pop-up as it opens; the card's layer loads after its paint).
+ */
+function useAfterPaint(on: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!on || after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [on, after]);
+  return on && after;
+}
+
+/**
  * The root of the interface: theme, the phone-sized frame, the route table with its
  * observer (installed on the navigator) and the back key, and over every page and modal the
  * new-order card. The first page is the consent gate.
  */
 export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
-  const noticeActive = useSyncExternalStore(noticeOrderHost.subscribe, noticeOrderHost.getSnapshot);
+  const noticeActive = useAfterPaint(
+    useSyncExternalStore(noticeOrderHost.subscribe, noticeOrderHost.getSnapshot),
+  );
   const [routes] = useState(() => {
     startNavigator();
     return appRoutes;

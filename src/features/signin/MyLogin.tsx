@@ -18,6 +18,7 @@ import { fieldInput, ModeTab, modeTabs } from './ModeTab';
 import { LockIcon, PhoneIcon, SpellCheckIcon } from './SignInIcons';
 import { driverRegister } from './driverRegister';
 import { afterFirstInput, markFirstPageReady } from '@/core/startup';
+import './loginField.css';
 
 // The gateway client behind it loads once the driver asks for something, not with the page.
 const signIn = () => import('./SignInManager').then((m) => m.SignInManager);
@@ -235,7 +236,6 @@ function LoginField({
   autoFocus,
   counter,
 }: LoginFieldProps) {
-  const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   // Focused once the page is painted: focusing while it mounts would force its first layout early.
   useEffect(() => {
@@ -248,18 +248,11 @@ function LoginField({
     };
   }, [autoFocus]);
   return (
-    <label style={{ display: 'block', marginTop: ScreenSize.setHeight(40) }}>
-      <span style={{ fontSize: 12, color: focused ? MyColor.primaryColor : grey }}>{label}</span>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '6px 0',
-          borderBottom: `${focused ? 2 : 1}px solid ${focused ? MyColor.primaryColor : argb(0xff9e9e9e)}`,
-          color: focused ? MyColor.primaryColor : grey,
-        }}
-      >
+    <label className="login-field" style={{ display: 'block', marginTop: ScreenSize.setHeight(40) }}>
+      <span className="login-field__label" style={{ fontSize: 12 }}>
+        {label}
+      </span>
+      <span className="login-field__row" style={fieldRow}>
         {icon}
         <input
           ref={field}
@@ -269,8 +262,6 @@ function LoginField({
           type={masked ? 'password' : 'text'}
           inputMode={numeric ? 'numeric' : 'text'}
           autoComplete={masked ? 'current-password' : 'off'}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           onChange={(e) => onChange(e.target.value)}
           style={input}
         />
@@ -310,6 +301,8 @@ function textButton(color: string, small = false): CSSProperties {
 const tabs: CSSProperties = { ...modeTabs, paddingTop: 24 };
 
 const input: CSSProperties = { ...fieldInput, padding: '4px 0' };
+
+const fieldRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' };
 
 const consentRow: CSSProperties = {
   display: 'flex',
