@@ -59,12 +59,17 @@ const cityDivider: CSSProperties = {
   background: lightText,
 };
 // The field's box keeps its size whatever is typed, so a keystroke lays out the field alone.
-const fieldBox: CSSProperties = { flex: 1, minWidth: 0, height: 36, contain: 'strict' };
+const fieldBox: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  height: 36,
+  contain: 'strict',
+};
 const field: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  padding: 0,
+  flex: 1,
+  minWidth: 0,
   border: 'none',
   outline: 'none',
   background: 'transparent',
