@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DatabaseManager } from '@/core/db/DatabaseManager';
 import { log } from '@/core/log';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
@@ -124,7 +124,11 @@ export default function SearchAddress() {
   const search = useRef<PlaceSearch | null>(null);
 
   useEffect(() => {
-    const s = new PlaceSearch(OrderEntryManager.searchPlaces, setResults);
+    // An answer's rows are built in slices that leave room for the next keystroke; they still
+    // show all at once.
+    const s = new PlaceSearch(OrderEntryManager.searchPlaces, (places) =>
+      startTransition(() => setResults(places)),
+    );
     search.current = s;
     return () => s.close();
   }, []);
