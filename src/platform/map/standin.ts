@@ -259,7 +259,8 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
         ctx.lineWidth = Math.max(2, line.width / 2.5);
         ctx.beginPath();
         ctx.moveTo(world[0] * scale + dx, world[1] * scale + dy);
-        for (let i = 2; i < world.length; i += 2) ctx.lineTo(world[i] * scale + dx, world[i + 1] * scale + dy);
+        for (let i = 2; i < world.length; i += 2)
+          ctx.lineTo(world[i] * scale + dx, world[i + 1] * scale + dy);
         ctx.stroke();
       }
       if (me) {
