@@ -25,21 +25,21 @@ export function packageText(order: Pick<CharteredCarOrder, 'packageName' | 'dura
 function CharteredHead({ order }: { order: CharteredCarOrder }) {
   return (
     <>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <ClockIcon />
         <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
-        <span style={{ ...pushRight, ...cardLine, ...greyText }}>
+        <span className={`${pushRight} ${cardLine} ${greyText}`}>
           <SourceMark
             sourceType={order.sourceType}
             text={`${order.sourceTypeStr ?? ''}-${order.carTypeStr ?? ''}`}
           />
         </span>
       </div>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <Ring end />
         <span style={{ whiteSpace: 'pre-wrap' }}>{packageText(order)}</span>
       </div>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <Ring />
         <span>{order.route?.startAddress ?? ''}</span>
       </div>
@@ -55,10 +55,10 @@ export const CharteredOrderView = memo(function CharteredOrderView({ order, isLa
     <OrderCard order={order} isLast={isLast} onOpen={onOpen}>
       <CharteredHead order={order} />
       <Divided />
-      <div style={cardLine}>
+      <div className={cardLine}>
         <span>{order.stateStr ?? ''}</span>
-        <span style={pushRight}>
-          <span style={greyText}>预估金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
+        <span className={pushRight}>
+          <span className={greyText}>预估金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
         </span>
       </div>
     </OrderCard>
@@ -76,18 +76,18 @@ export const CharteredCaptainView = memo(function CharteredCaptainView({
   return (
     <OrderCard order={order} isLast={isLast} captain onOpen={onOpen}>
       <CharteredHead order={order} />
-      <div style={cardLine}>
+      <div className={cardLine}>
         <span>
-          <span style={greyText}>车队金额</span>¥{StringUtil.formatMoney(order.fleetMoney)}
+          <span className={greyText}>车队金额</span>¥{StringUtil.formatMoney(order.fleetMoney)}
         </span>
-        <span style={pushRight}>
-          <span style={greyText}>司机金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
+        <span className={pushRight}>
+          <span className={greyText}>司机金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
         </span>
       </div>
       <Divided />
-      <div style={cardLine}>
+      <div className={cardLine}>
         <span>{order.stateStr ?? ''}</span>
-        <span style={pushRight}>
+        <span className={pushRight}>
           <CardButton text={waiting ? '安排司机' : '改派司机'} onTap={() => onPickDriver(order)} />
         </span>
       </div>

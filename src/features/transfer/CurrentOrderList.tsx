@@ -7,6 +7,7 @@ import { LoadingV, LoadState } from '@/ui/load';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { CurrentOrdersState, type CurrentOrdersSpec } from './CurrentOrdersState';
+import { orderCardImages } from './orderCardParts';
 
 /** The list's state, made once for the component's life, started and ended with it. */
 export function useCurrentOrders<T>(spec: CurrentOrdersSpec<T>) {
@@ -68,7 +69,7 @@ export function CurrentOrderList<T>({
         onLoading={() => void state._loadData(false).catch(reportError(where))}
         enablePullUp={state.paging.hasMore}
       >
-        <div style={{ paddingBottom: 8 }}>
+        <div style={rowsBox}>
           <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={130} />
         </div>
       </PullToRefreshList>
@@ -80,5 +81,6 @@ export function CurrentOrderList<T>({
   );
 }
 
+const rowsBox: CSSProperties = { ...orderCardImages, paddingBottom: 8 };
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const errorText: CSSProperties = { padding: 16, color: MyColor.labText };

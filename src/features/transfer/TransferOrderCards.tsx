@@ -26,22 +26,22 @@ type CardProps = { order: OrderModel; isLast: boolean; onOpen: (order: OrderMode
 export const OrderView = memo(function OrderView({ order, isLast, onOpen }: CardProps) {
   return (
     <OrderCard order={order} isLast={isLast} onOpen={onOpen}>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <ClockIcon />
         <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
-        <span style={pushRight}>{order.stateStr ?? ''}</span>
+        <span className={pushRight}>{order.stateStr ?? ''}</span>
       </div>
-      <div style={{ ...cardLine, ...greyText }}>
+      <div className={`${cardLine} ${greyText}`}>
         <SourceMark sourceType={order.sourceType} text={sourceText(order)} />
       </div>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <Ring />
         <span>{order.startPoint ?? ''}</span>
       </div>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <Ring end />
         <span>{order.endPoint ?? ''}</span>
-        <b style={pushRight}>{MoneyUtil.fenToYuanN(order.driverMoney)}</b>
+        <b className={pushRight}>{MoneyUtil.fenToYuanN(order.driverMoney)}</b>
       </div>
     </OrderCard>
   );
@@ -63,41 +63,41 @@ export const CaptainOrderView = memo(function CaptainOrderView({
   const waiting = order.state === WAITING_STATE;
   return (
     <OrderCard order={order} isLast={isLast} captain onOpen={onOpen}>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <ClockIcon />
         <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
         {order.flightNo !== undefined && (
-          <span style={pushRight}>
-            <span style={greyText}>航班号</span>
+          <span className={pushRight}>
+            <span className={greyText}>航班号</span>
             {order.flightNo}
           </span>
         )}
       </div>
       {order.matchTime !== undefined && (
-        <div style={cardLine}>最晚{DateTimeUtil.formatTime(order.matchTime, 'MM-dd HH:mm')}派单</div>
+        <div className={cardLine}>最晚{DateTimeUtil.formatTime(order.matchTime, 'MM-dd HH:mm')}派单</div>
       )}
-      <div style={{ ...cardLine, ...greyText }}>
+      <div className={`${cardLine} ${greyText}`}>
         <SourceMark sourceType={order.sourceType} text={sourceText(order)} />
       </div>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <Ring />
         <span>{order.startPoint ?? ''}</span>
-        <span style={pushRight}>
-          <span style={greyText}>司机金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
+        <span className={pushRight}>
+          <span className={greyText}>司机金额</span>¥{StringUtil.formatMoney(order.driverMoney)}
         </span>
       </div>
-      <div style={cardLine}>
+      <div className={cardLine}>
         <Ring end />
         <span>{order.endPoint ?? ''}</span>
-        <span style={pushRight}>
-          <span style={greyText}>车队金额</span>¥{StringUtil.formatMoney(order.fleetMoney)}
+        <span className={pushRight}>
+          <span className={greyText}>车队金额</span>¥{StringUtil.formatMoney(order.fleetMoney)}
         </span>
       </div>
       <Divided />
-      <div style={cardLine}>
+      <div className={cardLine}>
         <span>{order.stateStr ?? ''}</span>
-        {!waiting && <span style={greyText}>{order.driverName ?? ''}</span>}
-        <span style={pushRight}>
+        {!waiting && <span className={greyText}>{order.driverName ?? ''}</span>}
+        <span className={pushRight}>
           {waiting && order.robPoolState === ROB_POOL_OFFERED && (
             <CardButton text="安排抢单" onTap={() => onRobPool(order)} />
           )}
