@@ -1,5 +1,6 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { harnessApp, pushNamed, signInOnHarness, simControl, waitForRows } from '../harness';
+import { startTrace, traceWanted } from '../trace';
 import type { Measure } from '../types';
 
 const ORDERS = 300;
@@ -36,6 +37,7 @@ export const packageTick: Measure = {
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const trace = traceWanted() ? await startTrace(page, 'packaging ticks') : null;
       await page.evaluate(OBSERVE);
       // Rows 0 to 2 are A, B and C; A and B tick together (C is chartered, D another line).
       const titles = ['已选（1单1人）', '已选（2单3人）', '已选（1单2人）', '选择订单'];
@@ -45,6 +47,7 @@ export const packageTick: Measure = {
         await page.waitForTimeout(100);
       }
       await page.waitForTimeout(300);
+      if (trace) console.log(await trace.stop());
       const tasks = (await page.evaluate('window.__benchLongTasks')) as number[];
       return {
         value: tasks.length ? Math.max(...tasks) : 0,

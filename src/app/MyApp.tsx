@@ -95,13 +95,21 @@ export function MyApp() {
     const el = frame.current;
     if (!el) return;
     // Before layout (or without one, as under jsdom) the column has no size yet.
-    setScreenSizeSource(() => ({
+    const measure = () => ({
       width: el.clientWidth || window.innerWidth,
       height: el.clientHeight || window.innerHeight,
-    }));
+    });
+    if (typeof ResizeObserver === 'undefined') {
+      setScreenSizeSource(measure);
+      installThemeVariables();
+      return () => setScreenSizeSource(null);
+    }
+    // Read once per resize, not at every row drawn: a read after the page changed forces a layout.
+    let size: ReturnType<typeof measure> | null = null;
+    setScreenSizeSource(() => (size ??= measure()));
     installThemeVariables();
-    if (typeof ResizeObserver === 'undefined') return () => setScreenSizeSource(null);
     const observer = new ResizeObserver(() => {
+      size = null;
       notifyScreenSizeChanged();
       installThemeVariables();
     });

@@ -211,6 +211,30 @@ describe('WindowedRows', () => {
     expect(shownIds(container).at(-1)).toBe(12);
   });
 
+  it('a row resized within the same drawn rows only resizes the spacers', async () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="list" onRender={() => commits++}>
+        <List initial={items(1000)} />
+      </Profiler>,
+    );
+    await settle();
+    const before = commits;
+    expect(spacers(container)).toEqual([0, 991 * 100]);
+    drawnRows = [];
+    // Row 2 shrinks by 10 px: rows 0 to 8 still reach the region's bottom (800).
+    const row = container.querySelectorAll('[data-testid="row"]')[2];
+    row.setAttribute('data-h', '90');
+    act(() => notify());
+    await settle();
+    expect({ commits: commits - before, drawn: drawnRows }).toEqual({ commits: 0, drawn: [] });
+    expect(shownIds(container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    // The 991 rows below take the new, smaller average of the measured rows.
+    const [above, below] = spacers(container);
+    expect(above).toBe(0);
+    expect(below).toBeLessThan(991 * 100);
+  });
+
   it('follows what stands above the list as its size changes', async () => {
     const { container, rerender } = render(<List initial={items(1000)} header={2000} />);
     await settle();
