@@ -136,7 +136,6 @@ function above(list: HTMLElement, scroller: HTMLElement): HTMLElement[] {
   return out;
 }
 
-
 /**
  * Row pitches by index, from a row's top to the next row's top (so that collapsing margins count
  * once), and the offsets they give: row i spans offsets[i] to offsets[i + 1]. Rows not measured
