@@ -286,15 +286,6 @@ function Windowed<T>({ items, renderRow, rowHeightGuess, rowKey = byIndex }: Win
     if (below !== f.below && spacerBelow.current) spacerBelow.current.style.height = `${(f.below = below)}px`;
   }, [f, geometry]);
 
-  useLayoutEffect(() => {
-    f.start = start;
-    f.end = end;
-    f.rows = count;
-    f.windowed = windowed;
-    f.guess = rowHeightGuess;
-    fitSpacers();
-  });
-
   // The region to draw for the scroller's position; true when it holds other rows than are drawn.
   const reach = useCallback(() => {
     const { scroller, screen, listTop } = f;
@@ -347,6 +338,19 @@ function Windowed<T>({ items, renderRow, rowHeightGuess, rowKey = byIndex }: Win
     },
     [f, geometry, reach, fitSpacers],
   );
+
+  useLayoutEffect(() => {
+    const moved = start !== f.start || end !== f.end || count !== f.rows;
+    f.start = start;
+    f.end = end;
+    f.rows = count;
+    f.windowed = windowed;
+    f.guess = rowHeightGuess;
+    fitSpacers();
+    // Rows that came are laid out and measured now, in the task that drew them: else the next
+    // frame's read of the scroll position lays them out, on top of that frame's painting.
+    if (moved) measure();
+  });
 
   // One observer for the scroller, the list, what stands above the list and every drawn row.
   const observer = useRef<ResizeObserver | null>(null);
