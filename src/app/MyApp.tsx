@@ -104,12 +104,13 @@ export function MyApp() {
       installThemeVariables();
       return () => setScreenSizeSource(null);
     }
-    // Read once per resize, not at every row drawn: a read after the page changed forces a layout.
-    let size: ReturnType<typeof measure> | null = null;
-    setScreenSizeSource(() => (size ??= measure()));
+    // Read here once, then only by the observer, which runs after layout: a render or effect that
+    // asks for the size never forces a layout of a page it has just changed.
+    let size = measure();
+    setScreenSizeSource(() => size);
     installThemeVariables();
     const observer = new ResizeObserver(() => {
-      size = null;
+      size = measure();
       notifyScreenSizeChanged();
       installThemeVariables();
     });
