@@ -63,3 +63,32 @@ describe('MyApp', () => {
     expect(await screen.findByRole('heading', { name: /测试页/ }, { timeout: 5000 })).toBeVisible();
   });
 });
+
+describe('MyApp screen size', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the phone column once per resize, not at every scaled size', async () => {
+    const { currentScreenSize } = await import('@/ui/styles');
+    let resized = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let width = 390;
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    render(<MyApp />);
+    const before = reads.mock.calls.length;
+    for (let i = 0; i < 5; i++) expect(currentScreenSize().width).toBe(390);
+    expect(reads.mock.calls.length - before).toBeLessThanOrEqual(1);
+    width = 430;
+    act(() => resized());
+    expect(currentScreenSize().width).toBe(430);
+    reads.mockRestore();
+  });
+});

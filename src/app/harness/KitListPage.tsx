@@ -1,37 +1,28 @@
-import type { CSSProperties } from 'react';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
 import { OrderModel } from '@/records/order/OrderModel';
-import { argb } from '@/ui/color';
 import { EndIcon, OutPayTag, RowDivider, StartIcon } from '@/ui/controls';
 import { AppBar } from '@/ui/frame';
 import { ListPageMixin } from '@/ui/list/ListPageMixin';
 import { useRefreshController } from '@/ui/list/PullToRefreshList';
+import './kitList.css';
 
 export const kitListRouteName = '__kitList';
 
-const row: CSSProperties = {
-  background: argb(0xffffffff),
-  padding: '10px 12px',
-  height: 92,
-  boxSizing: 'border-box',
-};
-const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, marginTop: 4 };
-
 function OrderRow({ order }: { order: OrderModel }) {
   return (
-    <div className="kit-order-row" data-order-id={order.id} style={row}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+    <div className="kit-order-row" data-order-id={order.id}>
+      <div className="kit-order-row__head">
         <span>{DateTimeUtil.formatTime(order.goDate, 'MM月dd日 HH:mm')}</span>
         <span>
           {order.contact} {order.stateStr}
           <OutPayTag text={order.offLineTag} />
         </span>
       </div>
-      <div style={line}>
+      <div className="kit-order-row__line">
         <StartIcon />
         {order.startPoint}
       </div>
-      <div style={line}>
+      <div className="kit-order-row__line">
         <EndIcon />
         {order.endPoint}
       </div>

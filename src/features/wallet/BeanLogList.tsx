@@ -12,7 +12,10 @@ export type BeanLogListProps = {
 
 const ROW_HEIGHT_GUESS = 65;
 
-/** The rows of the bean ledger (pulled up to a thousand rows, so drawn in chunks). */
+/**
+ * The rows of the bean ledger, pulled up to a thousand: only those near the screen are in the page.
+ * (All of them in lazily laid-out groups made every major collection mark a thousand rows.)
+ */
 export function BeanLogList({ rows, consumption, onOpen }: BeanLogListProps) {
   const renderRow = useCallback(
     (item: BeanHistory, i: number) => (
@@ -28,7 +31,7 @@ export function BeanLogList({ rows, consumption, onOpen }: BeanLogListProps) {
   );
   return (
     <div>
-      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={ROW_HEIGHT_GUESS} chunkRows={10} />
+      <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={ROW_HEIGHT_GUESS} />
     </div>
   );
 }
