@@ -177,7 +177,13 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
           onLoading={() => void state._loadHitchhikeData(false).catch(report)}
           enablePullUp={state.paging.hasMore}
         >
-          <WindowedRows items={state.paging.dataList} renderRow={renderRow} rowHeightGuess={100} chunkRows={10} />
+          {/* Cards in groups of 20: no script while scrolling, and fewer groups to watch than of 10. */}
+          <WindowedRows
+            items={state.paging.dataList}
+            renderRow={renderRow}
+            rowHeightGuess={100}
+            chunkRows={20}
+          />
         </PullToRefreshList>
       </div>
       <LoadingWidget loading={state.loading} />

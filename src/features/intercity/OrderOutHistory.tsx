@@ -50,7 +50,8 @@ function HistoryList({
         <div style={empty}>{emptyText}</div>
       ) : (
         <div style={{ paddingBottom: 12, ...routeBadgeSizes() }}>
-          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={108} chunkRows={10} />
+          {/* Rows in groups of 20: no script while scrolling, and fewer groups to watch than of 10. */}
+          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={108} chunkRows={20} />
         </div>
       )}
     </PullToRefreshList>
