@@ -32,8 +32,15 @@ type TraceEvent = {
   };
 };
 
-/** Starts a trace of the page's renderer; `stop` ends it and gives its summary as text lines. */
-export async function startTrace(page: Page, label: string): Promise<{ stop(): Promise<string> }> {
+/**
+ * Starts a trace of the page's renderer; `stop` ends it and gives its summary as text lines, with
+ * the tasks over `longMs` (the measure's budget) broken down.
+ */
+export async function startTrace(
+  page: Page,
+  label: string,
+  longMs = 50,
+): Promise<{ stop(): Promise<string> }> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...(value as unknown as TraceEvent[])));
@@ -52,7 +59,7 @@ export async function startTrace(page: Page, label: string): Promise<{ stop(): P
         mkdirSync(folder, { recursive: true });
         writeFileSync(join(folder, `trace-${++traces}.json`), JSON.stringify({ traceEvents: events }));
       }
-      return `${summarise(label, events)}\n${hotspots(profile)}`;
+      return `${summarise(label, events, longMs)}\n${hotspots(profile)}`;
     },
   };
 }
@@ -74,7 +81,7 @@ const PHASES: [string, string[]][] = [
 const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 /** Where the main thread's time went in a trace. */
-export function summarise(label: string, events: TraceEvent[]): string {
+export function summarise(label: string, events: TraceEvent[], longMs = 50): string {
   const mains = events.filter(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
@@ -119,9 +126,9 @@ export function summarise(label: string, events: TraceEvent[]): string {
     PHASES.map(([p]) => `${p} ${ms(t.phases.get(p) ?? 0)}`).join(', ') +
     ` (laid out ${t.layoutObjects}, styled ${t.styleElements})`;
   const busy = tasks.reduce((n, t) => n + t.e.dur!, 0);
-  const long = tasks.filter((t) => t.e.dur! > 50_000).sort((a, b) => b.e.dur! - a.e.dur!);
+  const long = tasks.filter((t) => t.e.dur! > longMs * 1000).sort((a, b) => b.e.dur! - a.e.dur!);
   const lines = [
-    `${label}: main thread busy ${ms(busy)} ms in ${tasks.length} tasks, ${long.length} over 50 ms`,
+    `${label}: main thread busy ${ms(busy)} ms in ${tasks.length} tasks, ${long.length} over ${longMs} ms`,
     `  all, ms: ${text(whole)}`,
   ];
   for (const t of long.slice(0, 3)) lines.push(`  task ${ms(t.e.dur!)} ms: ${text(t.totals)}`);

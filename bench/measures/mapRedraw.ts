@@ -1,6 +1,7 @@
 import type { Measure } from '../types';
 import { harnessApp, openHarnessRoute } from '../harness';
 import { median } from '../stats';
+import { startTrace, traceWanted } from '../trace';
 
 const STEPS = 100;
 const SEGMENTS_PER_STEP = 2;
@@ -65,6 +66,7 @@ export const mapRedrawLongestTask: Measure = {
     try {
       const answer = longRouteAnswer();
       await page.evaluate((body) => (window as unknown as Views).__lantuViews!.drawAnswer(body), answer);
+      const trace = traceWanted() ? await startTrace(page, 'map redraw') : null;
       const longest = await page.evaluate(async (body) => {
         const tasks: number[] = [];
         const observer = new PerformanceObserver((list) => {
@@ -77,6 +79,7 @@ export const mapRedrawLongestTask: Measure = {
         observer.disconnect();
         return tasks.length === 0 ? 0 : Math.max(...tasks);
       }, answer);
+      if (trace) console.log(await trace.stop());
       return { value: longest, unit: 'ms', budget: { max: 50 }, note: 'no long task counts as 0' };
     } finally {
       await context.close();

@@ -3,6 +3,7 @@ import { Fixtures } from '../../sim/fixtures';
 import type { BenchEnv, Measure } from '../types';
 import { harnessApp } from '../harness';
 import { median } from '../stats';
+import { startTrace, traceWanted } from '../trace';
 
 /** Thirty characters, typed one at a time. */
 const KEYSTROKES = '武汉市武昌区中山路火车站东广场附近停车场入口处左边第二个门口';
@@ -28,7 +29,13 @@ function answerFor(keywords: string, places: Record<string, unknown>[]): string 
 }
 
 /** Longest main-thread task while the keystrokes are typed and each answer's list is drawn. */
-async function longestTask(browser: Browser, page: Page, url: string, places: Record<string, unknown>[]) {
+async function longestTask(
+  browser: Browser,
+  page: Page,
+  url: string,
+  places: Record<string, unknown>[],
+  traced = false,
+) {
   await page.route('**/v3/place/text?**', (route) => {
     const keywords = new URL(route.request().url()).searchParams.get('keywords') ?? '';
     return route.fulfill({ contentType: 'application/json', body: answerFor(keywords, places) });
@@ -52,15 +59,24 @@ async function longestTask(browser: Browser, page: Page, url: string, places: Re
   await field.fill('');
   await firstTitle.waitFor({ state: 'detached' });
 
+  const typeAll = async () => {
+    let typed = '';
+    for (const key of KEYSTROKES) {
+      typed += key;
+      await page.keyboard.insertText(key);
+      await firstTitle.filter({ hasText: `${typed}-1` }).waitFor();
+    }
+  };
+  if (traced) {
+    const trace = await startTrace(page, 'place search', 16);
+    await typeAll();
+    console.log(await trace.stop());
+    return 0;
+  }
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
-  let typed = '';
-  for (const key of KEYSTROKES) {
-    typed += key;
-    await page.keyboard.insertText(key);
-    await firstTitle.filter({ hasText: `${typed}-1` }).waitFor();
-  }
+  await typeAll();
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
     trace.traceEvents
@@ -88,6 +104,15 @@ export const placeSearch: Measure = {
       const { context, page } = await openPage();
       try {
         longest.push(await longestTask(browser, page, app.url, places));
+      } finally {
+        await context.close();
+      }
+    }
+    if (traceWanted()) {
+      // One more run, traced apart: the measured runs stay as they are.
+      const { context, page } = await openPage();
+      try {
+        await longestTask(browser, page, app.url, places, true);
       } finally {
         await context.close();
       }

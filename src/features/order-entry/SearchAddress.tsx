@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DatabaseManager } from '@/core/db/DatabaseManager';
 import { log } from '@/core/log';
 import { useRouteArgs, useRouteEntry } from '@/core/nav/hooks';
@@ -12,15 +12,12 @@ import { argb } from '@/ui/color';
 import { PageFrame } from '@/ui/frame';
 import { MyColor } from '@/ui/styles';
 import { OrderEntryManager } from './OrderEntryManager';
+import './addressRows.css';
 import { lightText, white } from './orderEntryStyles';
 import { PlaceSearch, readSearchAddressArgs, searchScope } from './PlaceSearch';
 
 /** The history is read a moment after the page opens, once its arguments are in. */
 const HISTORY_DELAY_MS = 300;
-
-const ROW_HEIGHT = 60;
-/** Where a row's texts begin: the history's clock stands in this gap. */
-const ICON_SLOT = 44;
 
 const searchBoxGrey = argb(0xfff5f5f5);
 
@@ -61,6 +58,15 @@ const cityDivider: CSSProperties = {
   margin: '0 10px',
   background: lightText,
 };
+// The field's box keeps its size whatever is typed, so a keystroke lays out the field alone.
+const fieldBox: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  height: 36,
+  contain: 'strict',
+};
 const field: CSSProperties = {
   flex: 1,
   minWidth: 0,
@@ -90,34 +96,14 @@ const card: CSSProperties = {
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 const thinBar: CSSProperties = { height: 8, background: MyColor.backgroundColor };
 const heading: CSSProperties = { padding: '12px 16px 4px', fontSize: 13, color: MyColor.labText };
-// Few boxes a row: a new answer lays out only what the driver sees of them.
-const rowStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  width: '100%',
-  height: ROW_HEIGHT,
-  padding: `0 16px 0 ${ICON_SLOT}px`,
-  border: 'none',
-  background: white,
-  textAlign: 'left',
-  cursor: 'pointer',
-  font: 'inherit',
-};
-const dividedRow: CSSProperties = { ...rowStyle, borderBottom: `1px solid ${MyColor.divider}` };
-// A row is laid out on its own (a new answer relays out no ancestor), and rows below the
-// screen only when scrolled to.
-const rowBox: CSSProperties = {
-  height: ROW_HEIGHT,
-  contain: 'strict',
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
-};
-const clockSlot: CSSProperties = { position: 'absolute', left: 13, top: (ROW_HEIGHT - 18) / 2 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const title: CSSProperties = { ...oneLine, fontSize: 15, color: MyColor.defaultText };
-const detail: CSSProperties = { ...oneLine, marginTop: 4, fontSize: 12, color: lightText };
+// The rows' colours, handed to their style sheet.
+const rowColours = {
+  '--address-row': white,
+  '--address-divider': MyColor.divider,
+  '--address-title': MyColor.defaultText,
+  '--address-detail': lightText,
+} as CSSProperties;
 
 /** The detail line of a place: province, city, district and address run together. */
 export function getDetailPoiAddress(place: AmapPoiAddress): string {
@@ -133,13 +119,16 @@ export default function SearchAddress() {
   const entry = useRouteEntry();
   const { addressType, adcode } = readSearchAddressArgs(useRouteArgs());
   const [cityName, setCityName] = useState<string>();
-  const [text, setText] = useState('');
   const [results, setResults] = useState<AmapPoiAddress[]>([]);
   const [history, setHistory] = useState<AmapPoiAddress[]>([]);
   const search = useRef<PlaceSearch | null>(null);
 
   useEffect(() => {
-    const s = new PlaceSearch(OrderEntryManager.searchPlaces, setResults);
+    // An answer's rows are built in slices that leave room for the next keystroke; they still
+    // show all at once.
+    const s = new PlaceSearch(OrderEntryManager.searchPlaces, (places) =>
+      startTransition(() => setResults(places)),
+    );
     search.current = s;
     return () => s.close();
   }, []);
@@ -166,8 +155,8 @@ export default function SearchAddress() {
     [entryId],
   );
 
+  // The field keeps its own text: a keystroke draws nothing of the page again.
   const onSearchTextChanged = (value: string) => {
-    setText(value);
     search.current?.textChanged(value, searchScope(adcode, cityName));
   };
 
@@ -205,16 +194,19 @@ export default function SearchAddress() {
             <span style={cityDivider} />
           </>
         )}
-        <input
-          // The driver comes here to type.
-          autoFocus
-          type="text"
-          aria-label={hint}
-          placeholder={hint}
-          style={field}
-          value={text}
-          onChange={(e) => onSearchTextChanged(e.target.value)}
-        />
+        <div style={fieldBox}>
+          <input
+            // The driver comes here to type.
+            autoFocus
+            type="text"
+            aria-label={hint}
+            placeholder={hint}
+            spellCheck={false}
+            autoComplete="off"
+            style={field}
+            onChange={(e) => onSearchTextChanged(e.target.value)}
+          />
+        </div>
       </div>
       <button type="button" style={cancelButton} onClick={() => close()}>
         取消
@@ -265,24 +257,41 @@ const AddressRows = memo(function AddressRows({
   onSelect: (place: AmapPoiAddress) => Promise<void>;
 }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="address-rows" style={rowColours}>
       {places.map((place, i) => (
         // By position: a new answer rewrites the rows' texts instead of building new rows.
-        <li key={i} style={rowBox}>
-          <button
-            type="button"
-            style={i < places.length - 1 ? dividedRow : rowStyle}
-            onClick={() => void onSelect(place)}
-          >
-            {withClock && <ClockIcon />}
-            <span className="address-title" style={title}>
-              {place.name ?? ''}
-            </span>
-            <span style={detail}>{getDetailPoiAddress(place)}</span>
-          </button>
-        </li>
+        <AddressRow
+          key={i}
+          place={place}
+          divided={i < places.length - 1}
+          withClock={withClock}
+          onSelect={onSelect}
+        />
       ))}
     </ul>
+  );
+});
+
+/** One place; drawn again only when its place or position in the list changes. */
+const AddressRow = memo(function AddressRow({
+  place,
+  divided,
+  withClock,
+  onSelect,
+}: {
+  place: AmapPoiAddress;
+  divided: boolean;
+  withClock: boolean;
+  onSelect: (place: AmapPoiAddress) => Promise<void>;
+}) {
+  return (
+    <li className={divided ? 'address-row address-row--divided' : 'address-row'}>
+      <button type="button" className="address-row__button" onClick={() => void onSelect(place)}>
+        {withClock && <ClockIcon />}
+        <span className="address-title">{place.name ?? ''}</span>
+        <span className="address-row__detail">{getDetailPoiAddress(place)}</span>
+      </button>
+    </li>
   );
 });
 
@@ -296,7 +305,14 @@ function DownArrow() {
 
 function ClockIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={clockSlot}>
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      className="address-row__clock"
+    >
       <circle cx={12} cy={12} r={9} fill="none" stroke={lightText} strokeWidth={2} />
       <path d="M12 7v5l3 3" fill="none" stroke={lightText} strokeWidth={2} strokeLinecap="round" />
     </svg>

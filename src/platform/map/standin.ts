@@ -37,9 +37,39 @@ function worldPoint(p: LatLng, zoom: number): { x: number; y: number } {
   };
 }
 
+/** A line's points in zoom-0 world pixels (x, y pairs), worked out once per list of points. */
+const worldPoints = new WeakMap<readonly LatLng[], Float64Array>();
+
+function worldPointsOf(line: MapPolyline): Float64Array {
+  let world = worldPoints.get(line.points);
+  if (!world || world.length !== line.points.length * 2) {
+    world = new Float64Array(line.points.length * 2);
+    line.points.forEach((p, i) => {
+      const q = worldPoint(p, 0);
+      world![2 * i] = q.x;
+      world![2 * i + 1] = q.y;
+    });
+    worldPoints.set(line.points, world);
+  }
+  return world;
+}
+
 function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a.toFixed(3)})`;
+}
+
+/** Stroke styles by texture and colour: a route has hundreds of lines in a handful of colours. */
+const strokeStyles = new Map<string, string>();
+
+function strokeStyleOf(line: MapPolyline): string {
+  const key = `${line.textures?.[0] ?? ''}|${line.color ?? ''}`;
+  let style = strokeStyles.get(key);
+  if (style === undefined) {
+    style = argbToCss(lineColour(line));
+    strokeStyles.set(key, style);
+  }
+  return style;
 }
 
 /** The colour a line is painted in: its first texture's, else its own colour. */
@@ -124,6 +154,8 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
   let shown: CameraPosition = camera;
   let move: { from: CameraPosition; to: CameraPosition; start: number; duration: number } | null = null;
   let markers: readonly MapMarker[] = [];
+  /** The images of `markers`, in their order; null until drawn after a change. */
+  let markerImages: HTMLImageElement[] | null = null;
   let lines: readonly MapPolyline[] = [];
   let me: LatLng | null = null;
   let untap: (() => void) | null = null;
@@ -135,10 +167,10 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
   const hasFrames = typeof requestAnimationFrame === 'function';
   const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-  const toScreen = (p: LatLng, at: CameraPosition): { x: number; y: number } => {
-    const { w, h } = size();
-    const c = worldPoint(at.target, at.zoom);
-    const q = worldPoint(p, at.zoom);
+  /** Screen position of a point for the shown camera, in a box of `w` x `h` (read once a frame). */
+  const screenOf = (p: LatLng, w: number, h: number): { x: number; y: number } => {
+    const c = worldPoint(shown.target, shown.zoom);
+    const q = worldPoint(p, shown.zoom);
     return { x: q.x - c.x + w / 2, y: q.y - c.y + h / 2 };
   };
 
@@ -215,20 +247,24 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
       drawGrid(ctx, w, h);
       ctx.lineCap = 'butt';
       ctx.lineJoin = 'round';
+      // Zoom-0 world points scale with the zoom, so a frame only scales and shifts them.
+      const scale = 2 ** shown.zoom;
+      const c = worldPoint(shown.target, shown.zoom);
+      const dx = w / 2 - c.x;
+      const dy = h / 2 - c.y;
       for (const line of lines) {
         if (line.points.length < 2) continue;
-        ctx.strokeStyle = argbToCss(lineColour(line));
+        const world = worldPointsOf(line);
+        ctx.strokeStyle = strokeStyleOf(line);
         ctx.lineWidth = Math.max(2, line.width / 2.5);
         ctx.beginPath();
-        line.points.forEach((p, i) => {
-          const s = toScreen(p, shown);
-          if (i === 0) ctx.moveTo(s.x, s.y);
-          else ctx.lineTo(s.x, s.y);
-        });
+        ctx.moveTo(world[0] * scale + dx, world[1] * scale + dy);
+        for (let i = 2; i < world.length; i += 2)
+          ctx.lineTo(world[i] * scale + dx, world[i + 1] * scale + dy);
         ctx.stroke();
       }
       if (me) {
-        const s = toScreen(me, shown);
+        const s = screenOf(me, w, h);
         ctx.fillStyle = 'rgba(30, 136, 229, 0.18)';
         ctx.beginPath();
         ctx.arc(s.x, s.y, 16, 0, Math.PI * 2);
@@ -242,19 +278,26 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
         ctx.stroke();
       }
     }
-    markerLayer.replaceChildren(
-      ...markers.map((m) => {
+    // The marker images are made when the markers change; a frame only moves them.
+    if (markerImages === null) {
+      markerImages = markers.map((m) => {
         const img = document.createElement('img');
         img.src = m.icon;
         img.alt = '';
         img.dataset.markerId = m.id;
-        const s = toScreen(m.position, shown);
         const ax = (m.anchor?.x ?? 0.5) * 100;
         const ay = (m.anchor?.y ?? 1) * 100;
-        img.style.cssText = `position:absolute;left:${s.x}px;top:${s.y}px;transform:translate(-${ax}%,-${ay}%);max-width:48px;`;
+        img.style.cssText = `position:absolute;left:0;top:0;transform:translate(-${ax}%,-${ay}%);max-width:48px;`;
         return img;
-      }),
-    );
+      });
+      markerLayer.replaceChildren(...markerImages);
+    }
+    markers.forEach((m, i) => {
+      const s = screenOf(m.position, w, h);
+      const style = markerImages![i].style;
+      style.left = `${s.x}px`;
+      style.top = `${s.y}px`;
+    });
     if (move) redraw();
   };
 
@@ -302,6 +345,7 @@ export function createStandInMap(element: HTMLElement, options: MapViewOptions):
   return {
     setMarkers(next) {
       markers = [...next];
+      markerImages = null;
       changed();
     },
     setPolylines(next) {
