@@ -95,13 +95,22 @@ export function MyApp() {
     const el = frame.current;
     if (!el) return;
     // Before layout (or without one, as under jsdom) the column has no size yet.
-    setScreenSizeSource(() => ({
+    const measure = () => ({
       width: el.clientWidth || window.innerWidth,
       height: el.clientHeight || window.innerHeight,
-    }));
+    });
+    if (typeof ResizeObserver === 'undefined') {
+      setScreenSizeSource(measure);
+      installThemeVariables();
+      return () => setScreenSizeSource(null);
+    }
+    // Read here once, then only by the observer, which runs after layout: a render or effect that
+    // asks for the size never forces a layout of a page it has just changed.
+    let size = measure();
+    setScreenSizeSource(() => size);
     installThemeVariables();
-    if (typeof ResizeObserver === 'undefined') return () => setScreenSizeSource(null);
     const observer = new ResizeObserver(() => {
+      size = measure();
       notifyScreenSizeChanged();
       installThemeVariables();
     });
