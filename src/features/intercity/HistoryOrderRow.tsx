@@ -1,12 +1,13 @@
-import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { ItemOrder } from '@/core/format/ItemOrder';
 import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { orderRowStateText } from '@/records/codes/orderRowStateText';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
-import { OutPayTag } from '@/ui/controls';
-import { MyColor, OrderRowStyle } from '@/ui/styles';
-import { OrderPoints } from './OrderPoints';
+import { OutPayTag, PinIcon } from '@/ui/controls';
+import { MyColor } from '@/ui/styles';
+import { RouteBadge } from './routeBadge';
+import './historyOrderRow.css';
 
 export type HistoryOrderRowProps = {
   order: OrderModel;
@@ -20,8 +21,14 @@ export type HistoryOrderRowProps = {
   onTap?: () => void;
 };
 
-/** `ItemOrder` of the order history and the problem-order picker: time, route, state and money. */
-export function HistoryOrderRow({
+const green = argb(0xff4caf50);
+
+/**
+ * `ItemOrder` of the order history and the problem-order picker: time, route, state and money.
+ * Drawn again only when its props change. The badges' sizes are set around the list
+ * (`routeBadgeSizes`).
+ */
+export const HistoryOrderRow = memo(function HistoryOrderRow({
   order,
   time,
   showPayTag = false,
@@ -39,42 +46,24 @@ export function HistoryOrderRow({
       }
     : {};
   return (
-    <div className="history-order" data-order-id={order.id} style={card} {...button}>
-      <div style={line}>
-        <span style={timeText}>{ItemOrder.formatDateTime(time)}</span>
-        <span style={modeTag}>{order.mode === 2 ? '包车' : '合乘'}</span>
+    <div className="history-order" data-order-id={order.id} {...button}>
+      <div className="history-order__head">
+        <span className="history-order__time">{ItemOrder.formatDateTime(time)}</span>
+        <span className="history-order__mode">{order.mode === 2 ? '包车' : '合乘'}</span>
         {showPayTag && <OutPayTag text={order.offLineTag} margin="0" />}
-        <span style={stateText} data-testid="row-state">
+        <span className="history-order__state" data-testid="row-state">
           {orderRowStateText(order.state)}
         </span>
       </div>
-      <OrderPoints
-        start={order.startPoint}
-        end={order.endPoint}
-        icons={pins ? 'pins' : 'badges'}
-        endExtra={<span style={moneyText}>{MoneyUtil.fenToYuan(order.driverMoney)}</span>}
-      />
+      <div className="history-order__point">
+        {pins ? <PinIcon color={green} /> : <RouteBadge />}
+        <span className="history-order__place">{order.startPoint ?? ''}</span>
+      </div>
+      <div className="history-order__point">
+        {pins ? <PinIcon color={MyColor.primaryText} /> : <RouteBadge end />}
+        <span className="history-order__place">{order.endPoint ?? ''}</span>
+        <span className="history-order__money">{MoneyUtil.fenToYuan(order.driverMoney)}</span>
+      </div>
     </div>
   );
-}
-
-const card: CSSProperties = {
-  margin: '8px 12px 0',
-  padding: '12px 14px',
-  borderRadius: 8,
-  background: argb(0xffffffff),
-  ...OrderRowStyle.cardEdge,
-};
-
-const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
-const timeText: CSSProperties = { fontWeight: 700, fontSize: '1.1em' };
-const stateText: CSSProperties = { marginLeft: 'auto', color: MyColor.labText };
-const moneyText: CSSProperties = { fontSize: '1.3em', fontWeight: 500 };
-
-const modeTag: CSSProperties = {
-  padding: '1px 6px',
-  borderRadius: 4,
-  background: argb(0xfffbe9e7),
-  color: argb(0xffff8a65),
-  fontSize: 12,
-};
+});

@@ -15,7 +15,8 @@ import { LoadingWidget } from '@/ui/load/LoadingWidget';
 import { SelectDateWidget } from '@/ui/picker/SelectDateWidget';
 import { MyColor, useScreenSize } from '@/ui/styles';
 import { HitchhikeHistoryState } from './HitchhikeHistoryState';
-import { hitchhikeHistoryCardSizes, HitchhikeHistoryItem } from './HitchhikeItem';
+import { HitchhikeHistoryItem } from './HitchhikeItem';
+import { routeBadgeSizes } from './routeBadge';
 
 const report = (e: unknown) => log.d('HitchhikeHistory-error:', e instanceof Error ? e.message : e);
 
@@ -169,14 +170,20 @@ export default function HitchhikeHistory({ startCount, onListAnswered }: TabBody
           ))}
         </div>
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, ...hitchhikeHistoryCardSizes() }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, ...routeBadgeSizes() }}>
         <PullToRefreshList
           controller={controller}
           onRefresh={() => void state._loadHitchhikeData(true).catch(report)}
           onLoading={() => void state._loadHitchhikeData(false).catch(report)}
           enablePullUp={state.paging.hasMore}
         >
-          <WindowedRows items={state.paging.dataList} renderRow={renderRow} rowHeightGuess={100} />
+          {/* Cards in groups of 20: no script while scrolling, and fewer groups to watch than of 10. */}
+          <WindowedRows
+            items={state.paging.dataList}
+            renderRow={renderRow}
+            rowHeightGuess={100}
+            chunkRows={20}
+          />
         </PullToRefreshList>
       </div>
       <LoadingWidget loading={state.loading} />

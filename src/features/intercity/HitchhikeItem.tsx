@@ -10,8 +10,9 @@ import type { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { argb } from '@/ui/color';
 import { DividerLine, PhoneGlyph, PinIcon } from '@/ui/controls';
 import { SliderWidget } from '@/ui/slider/SliderWidget';
-import { MyColor, OrderRowStyle, ScreenSize } from '@/ui/styles';
+import { MyColor, OrderRowStyle } from '@/ui/styles';
 import { postNextState, toNav, type HitchhikeStepCallback } from './hitchhikeSteps';
+import { RouteBadge } from './routeBadge';
 import './hitchhikeHistoryCard.css';
 
 const report = (where: string) => (e: unknown) =>
@@ -123,20 +124,6 @@ export function HitchhikeItem({ order, onTap, onPost }: HitchhikeItemProps) {
   );
 }
 
-/**
- * The badge sizes of the history cards for the screen's width, as the custom properties their
- * stylesheet reads: set them on an element around the cards.
- */
-export function hitchhikeHistoryCardSizes(): CSSProperties {
-  const font = ScreenSize.setSp(34);
-  return {
-    '--hitchhike-badge-size': `${ScreenSize.setWidth(56)}px`,
-    '--hitchhike-badge-rim': `${Math.max(1, ScreenSize.setWidth(3))}px`,
-    '--hitchhike-badge-font': `${font}px`,
-    '--hitchhike-badge-line': `${font * 1.1}px`,
-  } as CSSProperties;
-}
-
 /** The read-only card of the order history: the order, and a tap. Drawn again only when its props change. */
 export const HitchhikeHistoryItem = memo(function HitchhikeHistoryItem({
   order,
@@ -156,17 +143,13 @@ export const HitchhikeHistoryItem = memo(function HitchhikeHistoryItem({
         </span>
       </div>
       <div className="hitchhike-history-card__line">
-        <span className="hitchhike-history-card__badge" aria-label="起">
-          起
-        </span>
+        <RouteBadge />
         <span className="hitchhike-history-card__place">
           {pointText(order.startCityName, order.startPoint)}
         </span>
       </div>
       <div className="hitchhike-history-card__line">
-        <span className="hitchhike-history-card__badge hitchhike-history-card__badge--end" aria-label="终">
-          终
-        </span>
+        <RouteBadge end />
         <span className="hitchhike-history-card__place">{pointText(order.endCityName, order.endPoint)}</span>
         <span className="hitchhike-history-card__state">{order.stateStr ?? ''}</span>
       </div>

@@ -10,9 +10,10 @@ import { WindowedRows } from '@/ui/list/WindowedRows';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import type { RefreshController } from '@/ui/list/RefreshController';
 import { usePagedList, type PagedList } from '@/ui/list/usePagedList';
-import { MyColor } from '@/ui/styles';
+import { MyColor, useScreenSize } from '@/ui/styles';
 import { HistoryOrderRow } from './HistoryOrderRow';
 import { outHistoryPath, townHistoryPath } from './JourneyManager';
+import { routeBadgeSizes } from './routeBadge';
 import { buildServiceTabs, freeRideTab, outTab, townTab } from './OutHomeState';
 
 const readOrders = (rows: unknown[]) => rows.map((row) => OrderModel.fromJson(row));
@@ -36,6 +37,7 @@ function HistoryList({
   controller: RefreshController;
   emptyText?: string;
 }) {
+  useScreenSize();
   const { dataList, hasMore } = list.paging;
   return (
     <PullToRefreshList
@@ -47,8 +49,9 @@ function HistoryList({
       {dataList.length === 0 && emptyText ? (
         <div style={empty}>{emptyText}</div>
       ) : (
-        <div style={{ paddingBottom: 12 }}>
-          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={108} />
+        <div style={{ paddingBottom: 12, ...routeBadgeSizes() }}>
+          {/* Rows in groups of 20: no script while scrolling, and fewer groups to watch than of 10. */}
+          <WindowedRows items={dataList} renderRow={renderRow} rowHeightGuess={108} chunkRows={20} />
         </div>
       )}
     </PullToRefreshList>
