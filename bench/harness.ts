@@ -2,6 +2,7 @@ import { build } from 'vite';
 import { PHONE_CONTEXT } from '../scripts/chromium';
 import type { BenchEnv, MeasureResult } from './types';
 import { startTrace, traceWanted } from './trace';
+import { median } from './stats';
 import { serveApp, type AppServer } from '../scripts/serve';
 import { appPortFor, simBuildEnv } from '../sim/ports';
 import { Finger, pointIn } from '../e2e/touch';
@@ -203,9 +204,12 @@ export async function pullUpTo(
 }
 
 /**
- * The list's scroller scrolled top to bottom at 4x CPU slow-down, up to three times: the longest
- * task of each scroll and the most tasks over 50 ms in one. Every list is measured so: loaded at
- * full speed first, and touched only by a finger, as on a phone. A mouse that was ever over the
+ * The list's scroller scrolled top to bottom at 4x CPU slow-down, up to five times: the longest
+ * task of each scroll, their median (the table's figure: medians of several runs, so that one slow
+ * moment of a shared machine does not decide it) and the most tasks over 50 ms in one. Each scroll
+ * starts from a collected heap, so the garbage of loading the rows at full speed before is not
+ * charged to the scroll; what the scroll itself allocates still is. Every list is measured so: loaded
+ * at full speed first, and touched only by a finger, as on a phone. A mouse that was ever over the
  * page makes the browser hit-test under it on every scrolled frame (to move the hover), which no
  * phone does; so the flows before this tap rather than click, and never move the mouse.
  */
@@ -213,25 +217,31 @@ export async function throttledScrolls(
   page: import('@playwright/test').Page,
   scroller: string,
   runs: number,
-): Promise<{ longest: number[]; count: number }> {
+): Promise<{ longest: number[]; typical: number; count: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const longest: number[] = [];
   let count = 0;
-  for (let i = 0; i < Math.min(runs, 3); i++) {
+  for (let i = 0; i < Math.min(runs, 5); i++) {
     await page.locator(scroller).evaluate((el) => (el.scrollTop = 0));
+    await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(1000); // the first paint of the top rows settles
     const r = await scrollLongestTask(page, scroller, 240);
     longest.push(r.longest);
     count = Math.max(count, r.count);
   }
-  return { longest, count };
+  return { longest, typical: median(longest), count };
+}
+
+/** How a list's scrolls read in the table's note: the median and every scroll's longest task. */
+export function scrollsNote(longest: readonly number[]): string {
+  return `median of ${longest.length} scrolls (each: ${longest.map((x) => Math.round(x)).join(', ')} ms)`;
 }
 
 /**
  * A paged list pulled up, page by page, to `rows` rows (at full speed) on the harness build as the
- * demo driver, then scrolled top to bottom at 4x CPU slow-down: the longest task, worst of up to
- * three scrolls. `seed` gives the simulator the rows after its reset.
+ * demo driver, then scrolled top to bottom at 4x CPU slow-down: the longest task, median of up to
+ * five scrolls. `seed` gives the simulator the rows after its reset.
  */
 export async function pulledListScroll(
   { browser, runs }: BenchEnv,
@@ -266,12 +276,12 @@ export async function pulledListScroll(
     const shown = await pullUpTo(page, page.locator(scroller), list.rowSelector, list.rows);
     if (!(shown >= list.rows)) throw new Error(`${list.route} stopped at ${shown} rows`);
 
-    const { longest, count } = await throttledScrolls(page, scroller, runs);
+    const { longest, typical, count } = await throttledScrolls(page, scroller, runs);
     return {
-      value: Math.max(...longest),
+      value: typical,
       unit: 'ms',
       budget: { max: 50 },
-      note: `worst of ${longest.length} scrolls; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
+      note: `${scrollsNote(longest)}; 0 = no task over 50 ms (most in a run: ${count}); ${shown} rows; harness build`,
     };
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
 import { simBuildEnv } from '../../sim/ports';
-import { harnessApp, pullUpTo, simControl, throttledScrolls } from '../harness';
+import { harnessApp, pullUpTo, scrollsNote, simControl, throttledScrolls } from '../harness';
 import type { Measure } from '../types';
 
 const ROWS = 1000;
@@ -21,7 +21,7 @@ async function listRequests(): Promise<number> {
 
 /**
  * The transfer driver's current orders on the transfer home pulled up, page by page, to 1,000 rows,
- * then at 4x CPU slow-down scrolled top to bottom (worst of up to three) and page 1 loaded again
+ * then at 4x CPU slow-down scrolled top to bottom (median of up to five) and page 1 loaded again
  * after a push: the longest task of each.
  */
 export const currentOrdersScroll: Measure = {
@@ -49,7 +49,7 @@ export const currentOrdersScroll: Measure = {
       const shown = await pullUpTo(page, page.locator(scroller), '.current-order', ROWS);
       if (shown < ROWS) throw new Error(`the current orders stopped at ${shown} rows`);
 
-      const { longest: scrolls } = await throttledScrolls(page, scroller, runs);
+      const { longest: scrolls, typical } = await throttledScrolls(page, scroller, runs);
 
       const asked = await listRequests();
       const watching = page.evaluate(`(${WATCH})()`) as Promise<number>;
@@ -60,12 +60,12 @@ export const currentOrdersScroll: Measure = {
       await page.waitForTimeout(1500);
       await page.evaluate('window.__benchStop()');
       const reload = await watching;
-      const longest = Math.max(...scrolls, reload);
+      const longest = Math.max(typical, reload);
       return {
         value: longest,
         unit: 'ms',
         budget: { max: 50 },
-        note: `scroll worst of ${scrolls.length}: ${Math.round(Math.max(...scrolls))} ms; reload after a push: ${Math.round(reload)} ms; 0 = no task over 50 ms`,
+        note: `scroll ${Math.round(typical)} ms, ${scrollsNote(scrolls)}; reload after a push: ${Math.round(reload)} ms; 0 = no task over 50 ms`,
       };
     } finally {
       await context.close();

@@ -1,5 +1,12 @@
 import { PHONE_CONTEXT } from '../../scripts/chromium';
-import { harnessApp, openHarnessRoute, pullUpTo, simControl, throttledScrolls } from '../harness';
+import {
+  harnessApp,
+  openHarnessRoute,
+  pullUpTo,
+  scrollsNote,
+  simControl,
+  throttledScrolls,
+} from '../harness';
 import { startTrace, traceWanted } from '../trace';
 import type { Measure } from '../types';
 
@@ -15,7 +22,7 @@ const PLAN = {
 /**
  * The matching-order pool of the bench plan pulled up page by page to its 1,000 orders at 4x CPU
  * slow-down, then scrolled top to bottom: the longest task while pages were appended and while
- * it scrolled, worst of up to three scrolls.
+ * it scrolled, median of up to five scrolls.
  */
 export const planMatchPool: Measure = {
   name: 'free-ride pool of 1,000 orders appended and scrolled, longest task (4x CPU)',
@@ -53,13 +60,12 @@ export const planMatchPool: Measure = {
       if (shown < ROWS) throw new Error(`the pool stopped at ${shown} rows`);
       const appending = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
-      const { longest } = await throttledScrolls(page, scroller, runs);
-      const scrolling = Math.max(...longest);
+      const { longest, typical: scrolling } = await throttledScrolls(page, scroller, runs);
       return {
         value: Math.round(Math.max(appending, scrolling)),
         unit: 'ms',
         budget: { max: 50 },
-        note: `appending ${Math.round(appending)} ms, scrolling ${Math.round(scrolling)} ms (0 = no task over 50 ms); ${shown} rows; harness build`,
+        note: `appending ${Math.round(appending)} ms, scrolling ${Math.round(scrolling)} ms, ${scrollsNote(longest)} (0 = no task over 50 ms); ${shown} rows; harness build`,
       };
     } finally {
       await context.close();

@@ -5,7 +5,7 @@ const ROWS = 1000;
 
 /**
  * The intercity grab pool with 1,000 orders loaded (at full speed), scrolled top to bottom at 4x CPU
- * slow-down: the longest task, worst of up to three scrolls. The pool answers all its orders as page
+ * slow-down: the longest task, median of up to five scrolls. The pool answers all its orders as page
  * 1, so the scroll is measured rather than 100 pull-ups.
  */
 export const robPoolScroll: Measure = {
