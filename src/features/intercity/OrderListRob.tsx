@@ -1,20 +1,19 @@
-import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { ItemOrder as OrderRowTexts } from '@/core/format/ItemOrder';
-import { MoneyUtil } from '@/core/format/MoneyUtil';
+import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { StringUtil } from '@/core/format/StringUtil';
 import { log } from '@/core/log';
 import { useRouteEntry } from '@/core/nav/hooks';
 import type { OrderModel } from '@/records/order/OrderModel';
 import { argb } from '@/ui/color';
 import { BeanActionBtn } from '@/ui/bean/BeanActionBtn';
-import { OutPayTag, PIN_PATH } from '@/ui/controls';
+import { PIN_PATH } from '@/ui/controls';
 import { AppBar, PageFrame } from '@/ui/frame';
 import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefreshList';
 import { WindowedRows } from '@/ui/list/WindowedRows';
 import { LoadingDialog } from '@/ui/loading/LoadingDialog';
 import { MyColor, OrderRowStyle, ScreenSize, useScreenSize } from '@/ui/styles';
 import { iconUrl } from '@/ui/svgIcon';
-import { OrderListRobState, type RobNotification } from './OrderListRobState';
+import { OrderListRobState } from './OrderListRobState';
+import { robPoolRowTexts } from './robPoolRowTexts';
 import '@/ui/styles/clampedLines.css';
 import './robPoolRow.css';
 
@@ -27,22 +26,29 @@ const pinImages = {
   paddingBottom: 8,
 } as CSSProperties;
 
-/** `ItemOrder` of the grab pool: one order; only its "抢单" button answers a tap. */
-const ItemOrder = memo(function ItemOrder({
-  order,
-  onRob,
-}: {
-  order: OrderModel;
-  onRob: (notification: RobNotification) => void;
-}) {
-  const offline = StringUtil.isNotEmpty(order.offLineTag);
+/** The rows' pictures and the offline tag's sizes for the screen's width, set once around the rows. */
+function rowsBox(): CSSProperties {
+  const w = ScreenSize.setWidth;
+  return {
+    ...pinImages,
+    '--rob-pool-tag-padding': `${w(2)}px ${w(10)}px`,
+    '--rob-pool-tag-radius': `${w(20)}px`,
+    '--rob-pool-tag-font': `${ScreenSize.setSp(28)}px`,
+  } as CSSProperties;
+}
+
+/** `ItemOrder` of the grab pool: one order; only its "抢单" button answers a tap (`onRob`, on the list). */
+const ItemOrder = memo(function ItemOrder({ order }: { order: OrderModel }) {
+  const texts = robPoolRowTexts(order);
   const remark = order.requirement;
   return (
     <div className="rob-order rob-pool-row" data-order-id={order.id}>
       <div className="rob-pool-row__head">
-        <span className="rob-pool-row__time">{OrderRowTexts.formatDateTime(order.goDate ?? 0)}</span>
-        <OutPayTag text={order.offLineTag} margin="0 8px 0 0" />
-        <b className="rob-pool-row__money">{MoneyUtil.fenToYuan(order.driverMoney)}</b>
+        <span className="rob-pool-row__time">{texts.time}</span>
+        {StringUtil.isNotEmpty(order.offLineTag) && (
+          <span className="out-pay-tag rob-pool-row__tag">{order.offLineTag}</span>
+        )}
+        <b className="rob-pool-row__money">{texts.money}</b>
       </div>
       <div className="rob-pool-row__route">
         <div className="rob-pool-row__places">
@@ -51,25 +57,16 @@ const ItemOrder = memo(function ItemOrder({
             {order.endPoint ?? ''}
           </div>
         </div>
-        <button
-          type="button"
-          className="rob-pool-row__rob"
-          onClick={() => {
-            if (order.id !== undefined) onRob({ id: order.id });
-          }}
-        >
+        <button type="button" className="rob-pool-row__rob">
           抢单
         </button>
       </div>
       {StringUtil.isNotEmpty(remark) && <div className="rob-pool-row__remark">备注：{remark}</div>}
       <div className="rob-pool-row__foot">
-        <span className="rob-pool-row__seats">
-          {/* A row without a passenger count counts one, as the free-ride cards do. */}
-          {order.empNumber ?? 1}人 {order.mode === 2 ? '包车' : '合乘'}
-        </span>
-        {offline && (
+        <span className="rob-pool-row__seats">{texts.seats}</span>
+        {texts.beans !== null && (
           <span className="rob-pool-row__beans">
-            需要使用<b>{StringUtil.formatBeanNumber(order.allCorvaCurrency)}</b>澄能豆才可接单
+            需要使用<b>{texts.beans}</b>澄能豆才可接单
           </span>
         )}
         <span className="rob-pool-row__kind">快车</span>
@@ -77,6 +74,15 @@ const ItemOrder = memo(function ItemOrder({
     </div>
   );
 });
+
+const renderRow = (order: OrderModel) => <ItemOrder order={order} />;
+
+/** The order of a tapped "抢单", read from its row: one handler for the whole list. */
+function robbedOrderId(event: MouseEvent<HTMLElement>): string | undefined {
+  const target = event.target as Element;
+  if (!target.closest('.rob-pool-row__rob')) return undefined;
+  return target.closest<HTMLElement>('[data-order-id]')?.dataset.orderId;
+}
 
 /** "抢单池": the intercity grab pool, page by page, with the driver's usable beans in the app bar. */
 export default function OrderListRob() {
@@ -95,9 +101,11 @@ export default function OrderListRob() {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => state.ensureStarted(), [state]);
 
-  const [onRob] = useState(() => (n: RobNotification) => void state._postRobOrder(n).catch(report));
+  const [onRob] = useState(() => (e: MouseEvent<HTMLElement>) => {
+    const id = robbedOrderId(e);
+    if (id !== undefined) void state._postRobOrder({ id }).catch(report);
+  });
   const rows = state.rows;
-  const [renderRow] = useState(() => (order: OrderModel) => <ItemOrder order={order} onRob={onRob} />);
 
   return (
     <PageFrame
@@ -125,7 +133,7 @@ export default function OrderListRob() {
             暂无订单，努力寻找中
           </div>
         ) : (
-          <div style={pinImages}>
+          <div style={rowsBox()} onClick={onRob}>
             {/* Windowed: in groups, each group entering the screen cost a frame over 50 ms with these rows. */}
             <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={150} />
           </div>

@@ -1,7 +1,14 @@
 import { applyPageAnswerSafely, type PageAnswer, type Paging } from '@/ui/list/listPaging';
 import { OrderModel } from '@/records/order/OrderModel';
+import { robPoolRowTexts } from './robPoolRowTexts';
 
-const readRows = (list: unknown[]) => list.map((row) => OrderModel.fromJson(row));
+// The rows' texts are worked out as the page arrives, not as each row scrolls into view.
+const readRows = (list: unknown[]) =>
+  list.map((row) => {
+    const order = OrderModel.fromJson(row);
+    robPoolRowTexts(order);
+    return order;
+  });
 
 /**
  * The grab pool's list after an answer. Its end-of-list rule: more pages while the answer's
