@@ -10,7 +10,7 @@ import { PullToRefreshList, useRefreshController } from '@/ui/list/PullToRefresh
 import { MyColor, useScreenSize } from '@/ui/styles';
 import { card, grey, lightGrey, oneLine, textButton } from './freeRideStyles';
 import { JourneyPlanMatchState } from './JourneyPlanMatchState';
-import { planMatchRowImages, usePlanMatchRenderRow } from './PlanMatchRow';
+import { onPlanMatchTap, planMatchRowImages, usePlanMatchRenderRow } from './PlanMatchRow';
 
 const report = (e: unknown) => log.d('JourneyPlanMatch-error:', e instanceof Error ? e.message : e);
 const run = (work: Promise<void>) => void work.catch(report);
@@ -69,7 +69,7 @@ export default function JourneyPlanMatch() {
   useEffect(() => state.ensureStarted(args), [state, args]);
 
   const onOpen = useCallback((o: PlanMatchOrder) => run(state._toMatchOrder(o)), [state]);
-  const renderRow = usePlanMatchRenderRow(onOpen, state.rowsVersion);
+  const renderRow = usePlanMatchRenderRow(state.rowsVersion);
 
   const filterButton = (
     <button
@@ -95,7 +95,7 @@ export default function JourneyPlanMatch() {
         enablePullUp={state.paging.hasMore}
       >
         <PlanCard state={state} />
-        <div style={rowsBox}>
+        <div style={rowsBox} onClick={(e) => onPlanMatchTap(e, state.rows, onOpen)}>
           <WindowedRows items={state.rows} renderRow={renderRow} rowHeightGuess={190} />
         </div>
       </PullToRefreshList>

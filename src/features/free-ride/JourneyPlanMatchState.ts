@@ -9,6 +9,7 @@ import { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { DialogUtil } from '@/ui/dialog/DialogUtil';
 import { applyPageAnswerSafely, firstPaging, type Paging } from '@/ui/list/listPaging';
 import { FreeRideManager } from './FreeRideManager';
+import { planMatchRowTexts } from './planMatchRowTexts';
 import { rideAlongType, listenToPushes } from './pushMessages';
 
 /** The day filter's picker rows; row i > 0 is the filter i − 1 (days after today). */
@@ -32,6 +33,7 @@ const readRows = (rows: unknown[]) =>
   rows.map((row) => {
     const order = new PlanMatchOrder();
     order.updateFromJson(row);
+    planMatchRowTexts(order);
     return order;
   });
 
@@ -143,7 +145,10 @@ export class JourneyPlanMatchState extends ChangeNotifier {
       planModel: this.plan,
       matchOrder: order,
     });
+    // The order page may have changed the order in place: its row's texts are worked out again.
+    planMatchRowTexts.forget(order);
     if (returned instanceof PlanMatchOrder && returned.id !== undefined) {
+      planMatchRowTexts.forget(returned);
       const dataList = this.paging.dataList.map((row) => (row.id === returned.id ? returned : row));
       this.paging = { ...this.paging, dataList };
     }

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
+import { LaunchUtils } from '@/core/launch/LaunchUtils';
 import { PlanMatchOrder } from '@/records/freeRide/PlanMatchOrder';
 import { WindowedRows } from '@/ui/list/WindowedRows';
 import { HitchhikeHistoryItem } from '@/features/intercity/HitchhikeItem';
-import { usePlanMatchRenderRow } from './PlanMatchRow';
+import { FreeRideState } from './FreeRideState';
+import { onPlanMatchTap, usePlanMatchRenderRow } from './PlanMatchRow';
 
 const orders = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => {
@@ -13,9 +15,11 @@ const orders = (from: number, n: number) =>
     return order;
   });
 
-// Each row reads its time span once a drawing: the count of calls is the count of rows drawn.
+// Each row reads a text once a drawing (the pool its state text, the history its time span; the
+// pool's other texts are kept per order): the count of calls is the count of rows drawn.
 type List = { append(): void; moveOn(): void };
-type Case = [string, (list: (api: List) => void) => ReactNode];
+type Case = [string, (list: (api: List) => void) => ReactNode, () => ReturnType<typeof vi.spyOn>];
+const poolDraws = () => vi.spyOn(FreeRideState, 'getFormatState');
 
 function usePages(expose: (api: List) => void) {
   const [rows, setRows] = useState(() => orders(1, 10));
@@ -29,8 +33,7 @@ function usePages(expose: (api: List) => void) {
 
 function Pool({ expose }: { expose: (api: List) => void }) {
   const { rows, version } = usePages(expose);
-  const onOpen = useCallback(() => {}, []);
-  const renderRow = usePlanMatchRenderRow(onOpen, version);
+  const renderRow = usePlanMatchRenderRow(version);
   return <WindowedRows items={rows} renderRow={renderRow} rowHeightGuess={190} />;
 }
 
@@ -47,13 +50,17 @@ function History({ expose }: { expose: (api: List) => void }) {
 }
 
 const cases: Case[] = [
-  ['the matching pool', (expose) => <Pool expose={expose} />],
-  ['the free-ride history', (expose) => <History expose={expose} />],
+  ['the matching pool', (expose) => <Pool expose={expose} />, poolDraws],
+  [
+    'the free-ride history',
+    (expose) => <History expose={expose} />,
+    () => vi.spyOn(PlanTimeUtils, 'formatBetweenTime'),
+  ],
 ];
 
-describe.each(cases)('rows of %s', (_, list) => {
+describe.each(cases)('rows of %s', (_, list, draws) => {
   it('an appended page draws its new rows only', () => {
-    const drawn = vi.spyOn(PlanTimeUtils, 'formatBetweenTime');
+    const drawn = draws();
     let api!: List;
     render(list((a) => (api = a)));
     expect(drawn).toHaveBeenCalledTimes(10);
@@ -65,7 +72,7 @@ describe.each(cases)('rows of %s', (_, list) => {
 });
 
 it('the pool draws every row again once an order page came back', () => {
-  const drawn = vi.spyOn(PlanTimeUtils, 'formatBetweenTime');
+  const drawn = poolDraws();
   let api!: List;
   render(<Pool expose={(a) => (api = a)} />);
   act(() => api.append());
@@ -74,4 +81,36 @@ it('the pool draws every row again once an order page came back', () => {
   act(() => api.moveOn());
   expect(drawn).toHaveBeenCalledTimes(20);
   drawn.mockRestore();
+});
+
+describe("the pool's taps, answered on the list", () => {
+  const rows = orders(1, 3);
+  rows[2].mobilePhone = undefined;
+  function tap(selector: string, index: number) {
+    const onOpen = vi.fn();
+    const call = vi.spyOn(LaunchUtils, 'makePhoneCall').mockResolvedValue(undefined);
+    function List() {
+      const renderRow = usePlanMatchRenderRow(0);
+      return (
+        <div onClick={(e) => onPlanMatchTap(e, rows, onOpen)}>{rows.map((o, i) => renderRow(o, i))}</div>
+      );
+    }
+    const { container } = render(<List />);
+    const target = container.querySelectorAll('.plan-match-row')[index].querySelector(selector);
+    act(() => (target as HTMLElement).click());
+    const result = {
+      opened: onOpen.mock.calls.map(([o]) => (o as PlanMatchOrder).id),
+      called: call.mock.calls,
+    };
+    call.mockRestore();
+    return result;
+  }
+
+  it.each([
+    ['the state text', '.plan-match-row__state', 1, [2], []],
+    ['the money', '.plan-match-row__money', 2, [3], []],
+    ['"联系乘客"', '.plan-match-row__call', 0, [], [['1']]],
+  ])('%s opens or calls for its own row', (_, selector, index, opened, called) => {
+    expect(tap(selector, index)).toEqual({ opened, called });
+  });
 });

@@ -1,5 +1,4 @@
-import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
-import { PlanTimeUtils } from '@/core/format/PlanTimeUtils';
+import { memo, useCallback, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { StringUtil } from '@/core/format/StringUtil';
 import { LaunchUtils } from '@/core/launch/LaunchUtils';
 import { log } from '@/core/log';
@@ -8,15 +7,10 @@ import { argb } from '@/ui/color';
 import { PHONE_PATH } from '@/ui/controls';
 import { iconUrl } from '@/ui/svgIcon';
 import { FreeRideState } from './FreeRideState';
+import { placeText, planMatchRowTexts } from './planMatchRowTexts';
 import { clamp2, deepOrange, green } from './freeRideStyles';
 import '@/ui/styles/clampedLines.css';
 import './planMatchRow.css';
-
-/** "<city>·<point>", only the point without a city, "" without both. */
-export function placeText(city: string | undefined, point: string | undefined): string {
-  if (city) return `${city}·${point ?? ''}`;
-  return point ?? '';
-}
 
 export function callPassenger(phone: string | undefined): void {
   LaunchUtils.makePhoneCall(phone).catch((e: unknown) => log.d('FreeRide.makePhoneCall-error:', e));
@@ -63,48 +57,35 @@ export const planMatchRowImages = {
   '--plan-match-phone': iconUrl(PHONE_PATH, argb(0xff000000)),
 } as CSSProperties;
 
-/** One order of the matching pool; the card opens it. Drawn again only when its props change. */
+/** One order of the matching pool; the list answers its taps (`onPlanMatchTap`). Drawn again only when its props change. */
 export const PlanMatchRow = memo(function PlanMatchRow({
   order,
-  onOpen,
+  index,
 }: {
   order: PlanMatchOrder;
-  onOpen: (order: PlanMatchOrder) => void;
+  index: number;
 }) {
-  const phone = order.mobilePhone;
+  const texts = planMatchRowTexts(order);
   return (
-    <div className="plan-match-order plan-match-row" data-order-id={order.id} onClick={() => onOpen(order)}>
+    <div className="plan-match-order plan-match-row" data-order-id={order.id} data-row={index}>
       <div>
-        <b>{PlanTimeUtils.formatBetweenTime(order.startTime, order.endTime)}</b>
-        {order.matching !== undefined && (
-          <span className="plan-match-row__matching">{`${order.matching}%顺路`}</span>
-        )}
+        <b>{texts.time}</b>
+        {texts.matching !== null && <span className="plan-match-row__matching">{texts.matching}</span>}
       </div>
       <div className="plan-match-row__route">
         <div className="plan-match-row__places">
-          <div className="clamped-lines plan-match-row__start">
-            {placeText(order.startCityName, order.startPoint)}
-          </div>
-          <div className="clamped-lines plan-match-row__end">
-            {placeText(order.endCityName, order.endPoint)}
-          </div>
+          <div className="clamped-lines plan-match-row__start">{texts.start}</div>
+          <div className="clamped-lines plan-match-row__end">{texts.end}</div>
         </div>
-        <b className="plan-match-row__money">￥{StringUtil.formatMoney(order.driverMoney)}</b>
+        <b className="plan-match-row__money">{texts.money}</b>
       </div>
       <div className="plan-match-row__tags">
-        <span className="plan-match-row__tag">{`${order.empNumber ?? 1}人`}</span>
-        <span className="plan-match-row__tag">{order.acceptPool === 1 ? '拼座' : '独享'}</span>
+        <span className="plan-match-row__tag">{texts.seats}</span>
+        <span className="plan-match-row__tag">{texts.pool}</span>
       </div>
       <div className="plan-match-row__foot">
-        {StringUtil.isNotEmpty(phone) && (
-          <button
-            type="button"
-            className="plan-match-row__call"
-            onClick={(e) => {
-              e.stopPropagation();
-              callPassenger(phone);
-            }}
-          >
+        {StringUtil.isNotEmpty(order.mobilePhone) && (
+          <button type="button" className="plan-match-row__call">
             联系乘客
           </button>
         )}
@@ -117,14 +98,31 @@ export const PlanMatchRow = memo(function PlanMatchRow({
 });
 
 /**
- * The pool's `renderRow`: the same function until `version` moves on (an order page came back), so
- * that an appended page draws its new rows only. Keep `onOpen` the same function too.
+ * The taps of the pool's rows, answered once on the list: "联系乘客" calls the passenger, anywhere
+ * else on a card opens its order (`rows` as drawn).
  */
-export function usePlanMatchRenderRow(onOpen: (order: PlanMatchOrder) => void, version: number) {
+export function onPlanMatchTap(
+  event: MouseEvent<HTMLElement>,
+  rows: readonly PlanMatchOrder[],
+  onOpen: (order: PlanMatchOrder) => void,
+): void {
+  const target = event.target as Element;
+  const row = target.closest<HTMLElement>('[data-row]');
+  const order = row ? rows[Number(row.dataset.row)] : undefined;
+  if (!order) return;
+  if (target.closest('.plan-match-row__call')) callPassenger(order.mobilePhone);
+  else onOpen(order);
+}
+
+/**
+ * The pool's `renderRow`: the same function until `version` moves on (an order page came back), so
+ * that an appended page draws its new rows only.
+ */
+export function usePlanMatchRenderRow(version: number) {
   return useCallback(
     (order: PlanMatchOrder, i: number) => (
-      <PlanMatchRow key={`${order.id}-${i}-${version}`} order={order} onOpen={onOpen} />
+      <PlanMatchRow key={`${order.id}-${i}-${version}`} order={order} index={i} />
     ),
-    [onOpen, version],
+    [version],
   );
 }

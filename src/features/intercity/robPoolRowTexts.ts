@@ -12,4 +12,3 @@ export const robPoolRowTexts = textsPerRecord((order: OrderModel) => ({
   seats: `${order.empNumber ?? 1}人 ${order.mode === 2 ? '包车' : '合乘'}`,
   beans: StringUtil.isNotEmpty(order.offLineTag) ? StringUtil.formatBeanNumber(order.allCorvaCurrency) : null,
 }));
-
