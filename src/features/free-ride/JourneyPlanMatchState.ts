@@ -29,6 +29,17 @@ export function startDateOf(filter: number | undefined, now = new Date()): strin
   return DateTimeUtil.format(day, 'yyyy-MM-dd') ?? undefined;
 }
 
+/** Rows of a further page drawn per frame. */
+const APPEND_SLICE = 3;
+
+/** After the browser drew the next frame. */
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => setTimeout(resolve, 0))
+      : setTimeout(resolve, 0),
+  );
+
 const readRows = (rows: unknown[]) =>
   rows.map((row) => {
     const order = new PlanMatchOrder();
@@ -93,21 +104,34 @@ export class JourneyPlanMatchState extends ChangeNotifier {
       page,
       startDateOf(this.filter),
     );
-    if (isRefresh) {
-      if (asked === this.generation) this.ui.refreshCompleted();
-    } else {
-      this.ui.loadComplete();
+    if (isRefresh && asked === this.generation) this.ui.refreshCompleted();
+    try {
+      if (asked !== this.generation) return;
+      // Only a page object counts; a refresh that brings none also ends the pull-up.
+      const answered = envelope?.status === 0 && isJsonObject(envelope.result);
+      const { next, unreadable } = applyPageAnswerSafely(
+        this.paging,
+        { isRefresh, page, envelope: answered ? envelope : null },
+        readRows,
+      );
+      if (isRefresh) {
+        this.paging = !answered || unreadable ? { ...next, hasMore: false } : next;
+      } else {
+        // A further page joins the list a few rows a frame, so that no frame draws the whole page;
+        // the pull-up ends once it is all in (a refresh meanwhile drops the rest).
+        const from = this.paging.dataList.length;
+        for (let end = from + APPEND_SLICE; end < next.dataList.length; end += APPEND_SLICE) {
+          this.paging = { ...next, dataList: next.dataList.slice(0, end) };
+          this.notifyListeners();
+          await nextFrame();
+          if (asked !== this.generation) return;
+        }
+        this.paging = next;
+      }
+      this.notifyListeners();
+    } finally {
+      if (!isRefresh) this.ui.loadComplete();
     }
-    if (asked !== this.generation) return;
-    // Only a page object counts; a refresh that brings none also ends the pull-up.
-    const answered = envelope?.status === 0 && isJsonObject(envelope.result);
-    const { next, unreadable } = applyPageAnswerSafely(
-      this.paging,
-      { isRefresh, page, envelope: answered ? envelope : null },
-      readRows,
-    );
-    this.paging = isRefresh && (!answered || unreadable) ? { ...next, hasMore: false } : next;
-    this.notifyListeners();
   }
 
   async _onRefresh(): Promise<void> {

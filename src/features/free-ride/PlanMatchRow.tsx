@@ -8,7 +8,7 @@ import { PHONE_PATH } from '@/ui/controls';
 import { iconUrl } from '@/ui/svgIcon';
 import { FreeRideState } from './FreeRideState';
 import { placeText, planMatchRowTexts } from './planMatchRowTexts';
-import { clamp2, deepOrange, green } from './freeRideStyles';
+import { clamp2 } from './freeRideStyles';
 import '@/ui/styles/clampedLines.css';
 import './planMatchRow.css';
 
@@ -44,16 +44,11 @@ export function OrderPlaces(props: {
   );
 }
 
-/** A round dot filling the 24 x 24 icon frame. */
-const DOT_PATH = 'M12 0a12 12 0 1 0 0 24a12 12 0 1 0 0-24Z';
-
 /**
- * The pictures of the rows' marks and handset, drawn by the stylesheet: set them on an element
- * around the rows.
+ * The picture of the rows' handset, drawn by the stylesheet: set it on an element around the rows.
+ * The marks are drawn by the stylesheet alone (an SVG picture costs a paint of its own on every row).
  */
 export const planMatchRowImages = {
-  '--plan-match-dot-start': iconUrl(DOT_PATH, green),
-  '--plan-match-dot-end': iconUrl(DOT_PATH, deepOrange),
   '--plan-match-phone': iconUrl(PHONE_PATH, argb(0xff000000)),
 } as CSSProperties;
 

@@ -5,13 +5,18 @@ import { OrderModel } from '@/records/order/OrderModel';
 import type { CurrentOrdersSpec } from './CurrentOrdersState';
 import { CurrentOrderList, reportError, useCurrentOrders } from './CurrentOrderList';
 import { CaptainOrderView, OrderView } from './TransferOrderCards';
+import { currentOrderTexts } from './transferRowTexts';
 
 const WHERE = 'TransferCurrentOrders';
 
 const spec: CurrentOrdersSpec<OrderModel> = {
   name: WHERE,
   path: 'transfer/v1/driver/order/getOrderIngs',
-  read: (row) => OrderModel.fromJson(row),
+  read: (row) => {
+    const order = OrderModel.fromJson(row);
+    currentOrderTexts(order);
+    return order;
+  },
   pushResetsLoaded: false,
   open: (context, order) =>
     OrderManager.getInstance().toTransferOrderDetails(context, order, { isExecute: true }),

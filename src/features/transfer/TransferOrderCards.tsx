@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { DateTimeUtil } from '@/core/format/DateTimeUtil';
-import { MoneyUtil } from '@/core/format/MoneyUtil';
 import { StringUtil } from '@/core/format/StringUtil';
 import type { OrderModel } from '@/records/order/OrderModel';
 import {
@@ -16,23 +15,22 @@ import {
   SourceMark,
   WAITING_STATE,
 } from './orderCardParts';
-
-const sourceText = (o: OrderModel) =>
-  `${o.sourceTypeStr ?? ''}-${o.carTypeStr ?? ''}${o.useCarTypeStr ?? ''}`;
+import { currentOrderTexts } from './transferRowTexts';
 
 type CardProps = { order: OrderModel; isLast: boolean; onOpen: (order: OrderModel) => void };
 
 /** `_OrderView`: a driver's transfer order; a tap opens it. */
 export const OrderView = memo(function OrderView({ order, isLast, onOpen }: CardProps) {
+  const texts = currentOrderTexts(order);
   return (
     <OrderCard order={order} isLast={isLast} onOpen={onOpen}>
       <div className={cardLine}>
         <ClockIcon />
-        <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
+        <span>{texts.time}</span>
         <span className={pushRight}>{order.stateStr ?? ''}</span>
       </div>
       <div className={`${cardLine} ${greyText}`}>
-        <SourceMark sourceType={order.sourceType} text={sourceText(order)} />
+        <SourceMark sourceType={order.sourceType} text={texts.source} />
       </div>
       <div className={cardLine}>
         <Ring />
@@ -41,7 +39,7 @@ export const OrderView = memo(function OrderView({ order, isLast, onOpen }: Card
       <div className={cardLine}>
         <Ring end />
         <span>{order.endPoint ?? ''}</span>
-        <b className={pushRight}>{MoneyUtil.fenToYuanN(order.driverMoney)}</b>
+        <b className={pushRight}>{texts.money}</b>
       </div>
     </OrderCard>
   );
@@ -61,11 +59,12 @@ export const CaptainOrderView = memo(function CaptainOrderView({
   onPickDriver,
 }: CaptainProps) {
   const waiting = order.state === WAITING_STATE;
+  const texts = currentOrderTexts(order);
   return (
     <OrderCard order={order} isLast={isLast} captain onOpen={onOpen}>
       <div className={cardLine}>
         <ClockIcon />
-        <span>{DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE')}</span>
+        <span>{texts.time}</span>
         {order.flightNo !== undefined && (
           <span className={pushRight}>
             <span className={greyText}>航班号</span>
@@ -77,7 +76,7 @@ export const CaptainOrderView = memo(function CaptainOrderView({
         <div className={cardLine}>最晚{DateTimeUtil.formatTime(order.matchTime, 'MM-dd HH:mm')}派单</div>
       )}
       <div className={`${cardLine} ${greyText}`}>
-        <SourceMark sourceType={order.sourceType} text={sourceText(order)} />
+        <SourceMark sourceType={order.sourceType} text={texts.source} />
       </div>
       <div className={cardLine}>
         <Ring />

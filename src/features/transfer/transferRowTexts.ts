@@ -1,3 +1,7 @@
+import { DateTimeUtil } from '@/core/format/DateTimeUtil';
+import { MoneyUtil } from '@/core/format/MoneyUtil';
+import { textsPerRecord } from '@/core/format/textsPerRecord';
+import type { OrderModel } from '@/records/order/OrderModel';
 import { assetImage } from '@/ui/assets';
 
 /**
@@ -25,3 +29,13 @@ const SOURCE_ICONS: ReadonlyMap<number, string> = new Map([
 export function sourceIcon(sourceType: number | null | undefined): string {
   return assetImage(SOURCE_ICONS.get(sourceType ?? -1) ?? 'icon_lantu.png');
 }
+
+/**
+ * The texts of a driver's current-order card, worked out once per order as its page arrives (the
+ * list keeps an unchanged row's record from answer to answer, and its texts with it).
+ */
+export const currentOrderTexts = textsPerRecord((order: OrderModel) => ({
+  time: DateTimeUtil.formatTime(order.goDate, 'MM.dd HH:mm EEEE'),
+  source: `${order.sourceTypeStr ?? ''}-${order.carTypeStr ?? ''}${order.useCarTypeStr ?? ''}`,
+  money: MoneyUtil.fenToYuanN(order.driverMoney),
+}));
