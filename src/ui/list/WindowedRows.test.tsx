@@ -247,6 +247,27 @@ describe('WindowedRows', () => {
     expect(shownIds(container)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28]);
   });
 
+  it('survives a scroll position that moves each time rows are drawn, and turns scroll anchoring off', async () => {
+    // The browser's anchoring once moved the position on every draw near the end of a list of
+    // uneven rows: measuring at once on each draw looped until React gave up on the page.
+    let reads = 0;
+    const flipping = { configurable: true, get: () => (++reads < 300 && reads % 2 ? 50_000 : 0), set() {} };
+    const restore = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(Element.prototype, 'scrollTop', flipping);
+    try {
+      const { container, unmount } = render(<List initial={items(1000)} />);
+      await settle();
+      const scroller = container.querySelector<HTMLElement>('.scroller')!;
+      expect(reads).toBeGreaterThan(50);
+      expect(shownIds(container).length).toBeGreaterThan(0);
+      expect(scroller.style.overflowAnchor).toBe('none');
+      unmount();
+      expect(scroller.style.overflowAnchor).toBe('');
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', restore);
+    }
+  });
+
   it('with chunkRows keeps every row in the page, in groups, and draws only the groups that change', async () => {
     const first = items(95);
     const { container } = render(<List initial={first} chunkRows={10} />);

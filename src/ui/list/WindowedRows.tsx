@@ -32,6 +32,8 @@ export const wholeListRows = 30;
 
 /** Region of the list kept drawn beyond each edge of the screen, in screens. */
 const overscanScreens = 1;
+/** Draws in a row that measure their rows in the same task (React gives up at 50). */
+const chainedDraws = 4;
 
 /**
  * The rows of a long list, of which only those within a screen of what is shown are in the page
@@ -233,6 +235,8 @@ type Frame = {
   /** the spacer heights last written */
   above: number;
   below: number;
+  /** draws in a row that measured their rows at once (see the layout effect) */
+  chained: number;
 };
 
 function newFrame(): Frame {
@@ -250,6 +254,7 @@ function newFrame(): Frame {
     guess: 0,
     above: NaN,
     below: NaN,
+    chained: 0,
   };
 }
 
@@ -348,8 +353,14 @@ function Windowed<T>({ items, renderRow, rowHeightGuess, rowKey = byIndex }: Win
     f.guess = rowHeightGuess;
     fitSpacers();
     // Rows that came are laid out and measured now, in the task that drew them: else the next
-    // frame's read of the scroll position lays them out, on top of that frame's painting.
-    if (moved) measure();
+    // frame's read of the scroll position lays them out, on top of that frame's painting. Only a
+    // few times in a row: should the drawn rows keep moving the scroll position, the resize
+    // observer measures them after the next layout, rather than React giving up on the page.
+    if (moved && f.chained < chainedDraws) {
+      // React draws again at once for a redraw asked here; the chain ends with the task.
+      if (f.chained++ === 0) queueMicrotask(() => (f.chained = 0));
+      measure();
+    }
   });
 
   // One observer for the scroller, the list, what stands above the list and every drawn row.
@@ -374,12 +385,18 @@ function Windowed<T>({ items, renderRow, rowHeightGuess, rowKey = byIndex }: Win
     const scroller = el && nearestScroller(el);
     if (!el || !scroller) return;
     f.scroller = scroller;
+    // The list keeps its own place. The browser's scroll anchoring, moving the scroll position as
+    // drawn rows change before the spacers take their new heights, made a list of uneven rows
+    // redraw back and forth near its end until React gave up.
+    const anchoring = scroller.style.overflowAnchor;
+    scroller.style.overflowAnchor = 'none';
     const o = watcher();
     for (const watched of [scroller, el, ...above(el, scroller)]) o?.observe(watched);
     measure();
     scroller.addEventListener('scroll', follow, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', follow);
+      scroller.style.overflowAnchor = anchoring;
       f.scroller = null;
     };
   }, [f, measure, follow, watcher]);
