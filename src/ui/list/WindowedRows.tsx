@@ -235,6 +235,8 @@ type Frame = {
   /** the spacer heights last written */
   above: number;
   below: number;
+  /** the list's place was read while it was shown */
+  placedShown: boolean;
   /** draws in a row that measured their rows at once (see the layout effect) */
   chained: number;
 };
@@ -254,6 +256,7 @@ function newFrame(): Frame {
     guess: 0,
     above: NaN,
     below: NaN,
+    placedShown: false,
     chained: 0,
   };
 }
@@ -311,15 +314,21 @@ function Windowed<T>({ items, renderRow, rowHeightGuess, rowKey = byIndex }: Win
   // After layout: where the list stands and the screen's height (when more than rows resized), and
   // the drawn rows' pitches, all read before anything is written.
   const measure = useCallback(
-    (entries?: readonly ResizeObserverEntry[]) => {
+    (entries?: readonly ResizeObserverEntry[], rowsOnly = false) => {
       const el = list.current;
       const scroller = f.scroller;
       if (!el || !scroller) return;
-      let placed = entries !== undefined;
-      for (let i = 0; placed && i < entries!.length; i++) placed = entries![i].target.parentElement === el;
+      // Where the list stands moves with the scroller and what stands above the list, not with
+      // its rows or its own height (unless it was placed while hidden).
+      let placed = f.placedShown && (rowsOnly || entries !== undefined);
+      for (let i = 0; placed && entries && i < entries.length; i++) {
+        const { target } = entries[i];
+        placed = target === el || target.parentElement === el;
+      }
       if (!placed) {
         f.listTop = layoutTop(el) - layoutTop(scroller) - scroller.clientTop;
         f.screen = scroller.clientHeight;
+        f.placedShown = f.screen > 0 && el.offsetParent !== null;
       }
       const { start: first, end: last } = f;
       // Children: the top spacer, the drawn rows, the bottom spacer.
@@ -359,7 +368,7 @@ function Windowed<T>({ items, renderRow, rowHeightGuess, rowKey = byIndex }: Win
     if (moved && f.chained < chainedDraws) {
       // React draws again at once for a redraw asked here; the chain ends with the task.
       if (f.chained++ === 0) queueMicrotask(() => (f.chained = 0));
-      measure();
+      measure(undefined, true);
     }
   });
 
