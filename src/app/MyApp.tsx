@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvironmentAppConfig } from '@/core/config';
+import { log } from '@/core/log';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
@@ -9,10 +10,9 @@ import { startServiceAgreement } from '@/features/signin/ServiceAgreementPage';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
-import { buildAppRoutes, type LazyPage } from './routes';
+import { appRoutes, loadRouteTable, preloadRoute } from './appRoutes';
+import { afterFirstInput } from '@/core/startup';
 import './app.css';
-
-const appRoutes = buildAppRoutes();
 
 // The questions of the device services are the kit's dialogs, loaded with the first one.
 provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
@@ -24,11 +24,21 @@ provideOrderManagerViews(() =>
 // The new-order card's layer loads once the pop-up exists (the driver home makes it).
 const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
 
-/** Gives the navigator the app's route names and its first page (once). */
+let waitingForInput = false;
+
+/**
+ * Gives the navigator the app's page loader and its first page (once). The route table loads once
+ * the first page has answered the driver, or at once where journeys open development pages.
+ */
 export function startNavigator(): void {
-  navigator.setRouteNames(appRoutes.keys());
-  navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
+  navigator.setPreloader(preloadRoute);
   if (navigator.entries().length === 0) navigator.start();
+  const load = () => void loadRouteTable().catch((e: unknown) => log.d('MyApp.loadRouteTable-error:', e));
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') load();
+  else if (!waitingForInput) {
+    waitingForInput = true;
+    afterFirstInput(load);
+  }
 }
 
 /**
