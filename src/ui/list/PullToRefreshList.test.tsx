@@ -2,9 +2,11 @@ import { act, render, waitFor } from '@testing-library/react';
 import { PullToRefreshList } from './PullToRefreshList';
 import { RefreshController } from './RefreshController';
 
-function List({ controller, onRefresh }: { controller: RefreshController; onRefresh: () => void }) {
+type ListProps = { controller: RefreshController; onRefresh: () => void; onLoading?: () => void };
+
+function List({ controller, onRefresh, onLoading }: ListProps) {
   return (
-    <PullToRefreshList controller={controller} onRefresh={onRefresh}>
+    <PullToRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullUp>
       <p>行</p>
     </PullToRefreshList>
   );
@@ -35,6 +37,22 @@ describe('PullToRefreshList', () => {
     // a request while one runs does not start another
     act(() => controller.requestRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a pull-up made before the list is shown and asks its page once it is, never twice', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const first = controller.pullLoad();
+    expect(controller.pullLoad()).toBe(first);
+    expect(controller.state.footer).toBe('loading');
+    const list = render(<List controller={controller} onRefresh={() => {}} onLoading={onLoading} />);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+    act(() => controller.loadComplete());
+    await first;
+    list.unmount();
+    render(<List controller={controller} onRefresh={() => {}} onLoading={onLoading} />);
+    await waitFor(() => expect(document.querySelector('.pull-to-refresh-list')).not.toBeNull());
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed refresh, then rests after the completion time', async () => {

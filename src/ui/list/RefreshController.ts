@@ -30,6 +30,8 @@ export class RefreshController extends ChangeNotifier {
   private snapshot: RefreshSnapshot = idle;
   private host: RefreshHost | null = null;
   private pendingRequest = false;
+  /** a pull-up that came while no list was shown; it runs once one is */
+  private heldLoad: Promise<void> | null = null;
   private refreshEnd: (() => void) | null = null;
   private loadEnd: (() => void) | null = null;
   private headerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -80,9 +82,14 @@ export class RefreshController extends ChangeNotifier {
     this.endLoad('failed');
   }
 
-  /** The list control while it is shown; a refresh requested before runs now. */
+  /** The list control while it is shown; a refresh requested or a pull-up made before runs now. */
   attach(host: RefreshHost): () => void {
     this.host = host;
+    // the pull-up first: a refresh asked too makes its answer stale
+    if (this.heldLoad) {
+      this.heldLoad = null;
+      host.onLoading();
+    }
     if (this.pendingRequest) {
       this.pendingRequest = false;
       this.requestRefresh();
@@ -99,10 +106,14 @@ export class RefreshController extends ChangeNotifier {
 
   /** A pull-up reached the footer; settles when the page ends the load. */
   pullLoad(): Promise<void> {
+    if (this.heldLoad) return this.heldLoad;
     clearTimeout(this.footerTimer);
     this.set({ footer: 'loading' });
     const done = new Promise<void>((resolve) => (this.loadEnd = resolve));
-    this.host?.onLoading();
+    // Before the list has given its host (its attach effect runs after its children's), the
+    // pull-up waits for it rather than leaving the footer loading with nothing asked.
+    if (this.host) this.host.onLoading();
+    else this.heldLoad = done;
     return done;
   }
 

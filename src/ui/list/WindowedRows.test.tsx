@@ -123,6 +123,18 @@ async function scrollTo(c: HTMLElement, top: number) {
   await settle();
 }
 
+/** A list of 1,000 rows, settled, with a count of its commits so far. */
+async function countedList() {
+  let commits = 0;
+  const { container } = render(
+    <Profiler id="list" onRender={() => commits++}>
+      <List initial={items(1000)} />
+    </Profiler>,
+  );
+  await settle();
+  return { container, commits: () => commits };
+}
+
 beforeEach(() => (drawnRows = []));
 
 describe('WindowedRows', () => {
@@ -190,25 +202,37 @@ describe('WindowedRows', () => {
   });
 
   it('a scroll reads no layout, and draws again only when the rows to draw change', async () => {
-    let commits = 0;
-    const { container } = render(
-      <Profiler id="list" onRender={() => commits++}>
-        <List initial={items(1000)} />
-      </Profiler>,
-    );
-    await settle();
-    const before = { commits, reads: readsSoFar() };
+    const { container, commits } = await countedList();
+    const before = { commits: commits(), reads: readsSoFar() };
     // Within the overscan: the same rows.
     for (const top of [10, 60, 90]) dispatchScroll(container, top);
     await settle();
-    expect({ commits, reads: readsSoFar() }).toEqual(before);
+    expect({ commits: commits(), reads: readsSoFar() }).toEqual(before);
 
     dispatchScroll(container, 450);
     expect(readsSoFar()).toBe(before.reads);
     await settle();
-    expect(commits).toBeGreaterThan(before.commits);
+    expect(commits()).toBeGreaterThan(before.commits);
     expect(shownIds(container)[0]).toBe(0);
     expect(shownIds(container).at(-1)).toBe(12);
+  });
+
+  it('a row resized within the same drawn rows only resizes the spacers', async () => {
+    const { container, commits } = await countedList();
+    const before = commits();
+    expect(spacers(container)).toEqual([0, 991 * 100]);
+    drawnRows = [];
+    // Row 2 shrinks by 10 px: rows 0 to 8 still reach the region's bottom (800).
+    const row = container.querySelectorAll('[data-testid="row"]')[2];
+    row.setAttribute('data-h', '90');
+    act(() => notify());
+    await settle();
+    expect({ commits: commits() - before, drawn: drawnRows }).toEqual({ commits: 0, drawn: [] });
+    expect(shownIds(container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    // The 991 rows below take the new, smaller average of the measured rows.
+    const [above, below] = spacers(container);
+    expect(above).toBe(0);
+    expect(below).toBeLessThan(991 * 100);
   });
 
   it('follows what stands above the list as its size changes', async () => {
@@ -221,6 +245,27 @@ describe('WindowedRows', () => {
     act(() => notify());
     await settle();
     expect(shownIds(container)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28]);
+  });
+
+  it('survives a scroll position that moves each time rows are drawn, and turns scroll anchoring off', async () => {
+    // The browser's anchoring once moved the position on every draw near the end of a list of
+    // uneven rows: measuring at once on each draw looped until React gave up on the page.
+    let reads = 0;
+    const flipping = { configurable: true, get: () => (++reads < 300 && reads % 2 ? 50_000 : 0), set() {} };
+    const restore = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(Element.prototype, 'scrollTop', flipping);
+    try {
+      const { container, unmount } = render(<List initial={items(1000)} />);
+      await settle();
+      const scroller = container.querySelector<HTMLElement>('.scroller')!;
+      expect(reads).toBeGreaterThan(50);
+      expect(shownIds(container).length).toBeGreaterThan(0);
+      expect(scroller.style.overflowAnchor).toBe('none');
+      unmount();
+      expect(scroller.style.overflowAnchor).toBe('');
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', restore);
+    }
   });
 
   it('with chunkRows keeps every row in the page, in groups, and draws only the groups that change', async () => {
