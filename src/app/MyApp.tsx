@@ -3,6 +3,7 @@ import { EnvironmentAppConfig } from '@/core/config';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
+import { afterNextPaint } from '@/core/startup';
 import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { provideOrderManagerViews } from '@/core/orders/orderManagerViews';
 import { startServiceAgreement } from '@/features/signin/ServiceAgreementPage';
@@ -58,12 +59,7 @@ function useAfterPaint(on: boolean): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!on || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAfter(true));
   }, [on, after]);
   return on && after;
 }
