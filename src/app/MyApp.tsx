@@ -22,13 +22,25 @@ provideOrderManagerViews(() =>
   import('@/features/transfer/MatchDriverDialog').then((m) => m.orderManagerViews),
 );
 
-// The new-order card's layer loads once the pop-up exists (the driver home makes it).
-const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
+// The new-order card's layer renders once the pop-up exists (the driver home makes it); its code
+// comes with the home's, so none loads while the home is starting.
+const loadNoticeLayer = () => import('@/features/home/NoticeOrderLayer');
+const NoticeOrderLayer = lazy(loadNoticeLayer);
+
+function preloadRoute(name: string): Promise<void> | undefined {
+  const page = (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.();
+  if (name !== RouteNames.home) return page;
+  const layer = loadNoticeLayer().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.all([page, layer]).then(() => undefined);
+}
 
 /** Gives the navigator the app's route names and its first page (once). */
 export function startNavigator(): void {
   navigator.setRouteNames(appRoutes.keys());
-  navigator.setPreloader((name) => (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.());
+  navigator.setPreloader(preloadRoute);
   if (navigator.entries().length === 0) navigator.start();
 }
 

@@ -125,13 +125,15 @@ export class HomePageState extends ChangeNotifier {
     this.stopLifecycle = platform.lifecycle.onStateChanged((state) => this.onLifecycle(state));
     NoticeOrderHelper.getInstance();
     LocateService.getInstance().listeners.push(this.upload.onLocation);
-    // The calls to the device services in a task of their own: a tap meanwhile is answered first.
+    // The calls to the device services each in a task of its own: a tap meanwhile is answered first.
     this.later(0, () => {
       NotificationsManager.getInstance()
         .initNotificationsPlugin()
         .catch((e: unknown) => log.d('HomePage.initNotificationsPlugin-error:', e));
-      MessageChannel.listenMethod();
-      this.quietly('_initData', this._initData(epoch));
+      this.later(0, () => {
+        MessageChannel.listenMethod();
+        this.later(0, () => this.quietly('_initData', this._initData(epoch)));
+      });
     });
   }
 
