@@ -37,7 +37,21 @@ async function loginToHome(page: Page, url: string, traced = false): Promise<num
   await login.getByRole('button', { name: '登录', exact: true }).click();
   const cdp = await page.context().newCDPSession(page);
   const deadline = Date.now() + 20_000;
+  // No taps before the home says it is usable: the login page under the loading dialog answers
+  // none of them, and each touch start has the browser hold back loading work (the very answer
+  // measured) for the gesture it may begin.
+  await page.waitForFunction('window.__benchProbe.ready.length >= 2', null, {
+    timeout: 20_000,
+    polling: 'raf',
+  });
   for (;;) {
+    if (Date.now() > deadline) throw new Error('the home was not usable within 20 s');
+    for (const type of ['touchStart', 'touchEnd'] as const) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x: 200, y: 400 }] : [],
+      });
+    }
     const tap = (await page.evaluate('window.__benchProbe.tap')) as number | null;
     if (tap !== null) {
       const answeredAt = await page.evaluate(
@@ -51,13 +65,6 @@ async function loginToHome(page: Page, url: string, traced = false): Promise<num
       if (answeredAt === null) throw new Error('no timing of the login request');
       if (trace) console.log(await trace.stop());
       return tap - answeredAt;
-    }
-    if (Date.now() > deadline) throw new Error('the home was not usable within 20 s');
-    for (const type of ['touchStart', 'touchEnd'] as const) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchStart' ? [{ x: 200, y: 400 }] : [],
-      });
     }
   }
 }
