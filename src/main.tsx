@@ -1,4 +1,5 @@
 import { StrictMode, type ErrorInfo } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp, startFirstPage } from '@/app/MyApp';
 import { installCrashHooks, makeDetails, reportErrorAndLog } from '@/core/crash';
@@ -32,10 +33,14 @@ async function _body(): Promise<void> {
     // A page's error boundary reports what it catches.
     onCaughtError: (error) => log.d('main.onCaughtError-reported by the page:', error),
   });
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // The first page is known by now: it is drawn in this task, with its effects, so no queued input
+  // or timer runs between the mount and the page's first frame.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

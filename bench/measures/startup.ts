@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchEnv, Measure, MeasureResult } from '../types';
 import { median } from '../stats';
+import { startTrace, traceWanted } from '../trace';
 
 // Installed before the page's scripts: notes when the first page says it is usable (window.__lantuReady)
 // and the first tap the page answers after that, in ms since navigation start. Plain text, since tsx's
@@ -89,6 +90,19 @@ async function measureAll(env: BenchEnv): Promise<Starts> {
       try {
         const at = await usableAt(page, which === 'reference' ? env.referenceUrl : env.appUrl, which);
         if (i > 0) times[which].push(at);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  if (traceWanted()) {
+    // One more start of each, traced apart from the timed ones: where the main thread's time went.
+    for (const which of ['app', 'reference'] as const) {
+      const { context, page } = await env.openPage();
+      try {
+        const trace = await startTrace(page, `cold start: ${which}`);
+        await usableAt(page, which === 'reference' ? env.referenceUrl : env.appUrl, which);
+        console.log(await trace.stop());
       } finally {
         await context.close();
       }

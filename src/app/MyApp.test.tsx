@@ -4,6 +4,7 @@ import { AccountManager } from '@/core/account/AccountManager';
 import { navigator, resetForTests } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { restorePlatform, setPlatformForTests } from '@/platform/testing';
+import { loadRouteTable } from './appRoutes';
 import { MyApp, startFirstPage } from './MyApp';
 
 beforeEach(() => {
@@ -56,8 +57,9 @@ describe('MyApp', () => {
     expect(navigator.entries()).toHaveLength(2);
   });
 
-  it('opens the harness in development builds', async () => {
+  it('opens the harness in development builds once the route table is in', async () => {
     render(<MyApp />);
+    await act(() => loadRouteTable());
     act(() => void navigator.pushNamed('__harness'));
     // The page's code loads on first use (slow on a busy machine).
     expect(await screen.findByRole('heading', { name: /测试页/ }, { timeout: 5000 })).toBeVisible();

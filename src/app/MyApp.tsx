@@ -1,19 +1,18 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvironmentAppConfig } from '@/core/config';
+import { log } from '@/core/log';
 import { provideCoreDialogs } from '@/core/dialogs/coreDialogs';
 import { navigator } from '@/core/nav/Navigator';
 import { RouteNames } from '@/core/nav/RouteNames';
-import { afterNextPaint } from '@/core/startup';
 import { noticeOrderHost } from '@/core/orders/noticeOrderHost';
 import { provideOrderManagerViews } from '@/core/orders/orderManagerViews';
 import { startServiceAgreement } from '@/features/signin/ServiceAgreementPage';
 import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } from '@/ui/styles';
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
-import { buildAppRoutes, type LazyPage } from './routes';
+import { appRoutes, loadRouteTable, preloadRoute } from './appRoutes';
+import { afterFirstInput, afterNextPaint } from '@/core/startup';
 import './app.css';
-
-const appRoutes = buildAppRoutes();
 
 // The questions of the device services are the kit's dialogs, loaded with the first one.
 provideCoreDialogs(() => import('@/ui/dialog/DialogUtil').then((m) => m.DialogUtil));
@@ -27,8 +26,9 @@ provideOrderManagerViews(() =>
 const loadNoticeLayer = () => import('@/features/home/NoticeOrderLayer');
 const NoticeOrderLayer = lazy(loadNoticeLayer);
 
-function preloadRoute(name: string): Promise<void> | undefined {
-  const page = (appRoutes.get(name) as Partial<LazyPage> | undefined)?.preload?.();
+/** A page's code ahead of its opening; the home's comes with its new-order card's layer. */
+function preloadPage(name: string): Promise<void> | undefined {
+  const page = preloadRoute(name);
   if (name !== RouteNames.home) return page;
   const layer = loadNoticeLayer().then(
     () => undefined,
@@ -37,11 +37,21 @@ function preloadRoute(name: string): Promise<void> | undefined {
   return Promise.all([page, layer]).then(() => undefined);
 }
 
-/** Gives the navigator the app's route names and its first page (once). */
+let waitingForInput = false;
+
+/**
+ * Gives the navigator the app's page loader and its first page (once). The route table loads once
+ * the first page has answered the driver, or at once where journeys open development pages.
+ */
 export function startNavigator(): void {
-  navigator.setRouteNames(appRoutes.keys());
-  navigator.setPreloader(preloadRoute);
+  navigator.setPreloader(preloadPage);
   if (navigator.entries().length === 0) navigator.start();
+  const load = () => void loadRouteTable().catch((e: unknown) => log.d('MyApp.loadRouteTable-error:', e));
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') load();
+  else if (!waitingForInput) {
+    waitingForInput = true;
+    afterFirstInput(load);
+  }
 }
 
 /**

@@ -6,7 +6,8 @@ import { LoadState, LoadingV } from '@/ui/load';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PlaceholderPage } from './PlaceholderPage';
 
-export type RouteMap = ReadonlyMap<string, ComponentType>;
+/** The page of each route name (a map, or a table that loads part of itself later). */
+export type RouteMap = { get(name: string): ComponentType | undefined };
 
 /**
  * Renders the whole stack. Every entry stays mounted; what lies below the top page is

@@ -18,7 +18,7 @@ import { fieldInput, ModeTab, modeTabs } from './ModeTab';
 import { LockIcon, PhoneIcon, SpellCheckIcon } from './SignInIcons';
 import { driverRegister } from './driverRegister';
 import { afterFirstInput, markFirstPageReady } from '@/core/startup';
-import './loginField.css';
+import './MyLogin.css';
 
 // The gateway client behind it loads once the driver asks for something, not with the page.
 const signIn = () => import('./SignInManager').then((m) => m.SignInManager);
@@ -81,7 +81,7 @@ export default function MyLogin() {
   );
 
   return (
-    <PageFrame loaded appBar={<AppBar title="登录" actions={registerButton} />}>
+    <PageFrame className="login-page" loaded appBar={<AppBar title="登录" actions={registerButton} />}>
       <div style={{ padding: `0 ${ScreenSize.setWidth(60)}px`, background: white, flex: 1 }}>
         <div role="tablist" style={tabs}>
           <ModeTab text="密码登录" selected={form.loginType === 0} onTap={() => onMode(0)} />
@@ -199,6 +199,7 @@ function SendCodeBtn({
   return (
     <button
       type="button"
+      className="login-send-code"
       disabled={!enabled}
       style={{
         ...textButton(enabled ? MyColor.primaryColor : grey),
@@ -267,7 +268,12 @@ function LoginField({
         />
       </span>
       {counter !== undefined && (
-        <span style={{ display: 'block', textAlign: 'right', fontSize: 12, color: grey }}>{counter}</span>
+        <span
+          className="login-field__counter"
+          style={{ display: 'block', textAlign: 'right', fontSize: 12, color: grey }}
+        >
+          {counter}
+        </span>
       )}
     </label>
   );

@@ -17,6 +17,8 @@ export type PageFrameProps = {
   /** runs after every attempt to close the page; by default it hides the keyboard */
   onPopInvoked?: (didPop: boolean) => void;
   children?: ReactNode;
+  /** added to the frame's own class, for the page's style sheet */
+  className?: string;
 };
 
 const root: CSSProperties = {
@@ -56,10 +58,11 @@ export function PageFrame({
   canPop = true,
   onPopInvoked = defaultOnPopInvoked,
   children,
+  className,
 }: PageFrameProps) {
   usePopGuard({ canPop, onPopInvoked });
   return (
-    <div className="page-frame" style={root}>
+    <div className={className ? `page-frame ${className}` : 'page-frame'} style={root}>
       {appBar != null && (
         <div className="page-frame-app-bar" style={bar}>
           {appBar}
