@@ -33,7 +33,12 @@ if (chosen.length === 0) {
 }
 
 Object.assign(process.env, simBuildEnv());
-await build({ mode: 'sim', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+// BENCH_NOMINIFY=1 keeps the app's code readable for the script hot spots of BENCH_TRACE.
+await build({
+  mode: 'sim',
+  logLevel: 'warn',
+  build: { outDir: DIST, emptyOutDir: true, minify: process.env.BENCH_NOMINIFY ? false : undefined },
+});
 const referenceDist = mkdtempSync(join(tmpdir(), 'lantu-bench-reference-'));
 await build({
   configFile: false,

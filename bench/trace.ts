@@ -58,6 +58,7 @@ export async function startTrace(
       if (folder && folder !== '1') {
         mkdirSync(folder, { recursive: true });
         writeFileSync(join(folder, `trace-${++traces}.json`), JSON.stringify({ traceEvents: events }));
+        writeFileSync(join(folder, `trace-${traces}.cpuprofile`), JSON.stringify(profile));
       }
       return `${summarise(label, events, longMs)}\n${hotspots(profile)}`;
     },

@@ -27,7 +27,8 @@ test.describe('the new-order pop-up', () => {
     await ready(page, sim);
     await sim.control('push/type', { type: 101 });
     await expect(card(page)).toBeVisible();
-    expect(await spoken(sim)).toEqual(['抢单列表有新的订单', '来抢单啦']);
+    // The announcements follow the card's paint.
+    await expect.poll(() => spoken(sim)).toEqual(['抢单列表有新的订单', '来抢单啦']);
     for (const text of ['出发时间', '据您', '价格', '120元', '武昌火车站', '咸宁市政府'])
       await expect(card(page)).toContainText(text);
     await expect(card(page)).toContainText(/据您\d+\.\dkm/);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { simBuildEnv } from '../../sim/ports';
 import type { Measure } from '../types';
 import { median } from '../stats';
+import { startTrace, traceWanted } from '../trace';
 
 const PUSHES = 20;
 const DRIVER = { telephone: '13800000000', password: '123456', id: 3021 };
@@ -97,6 +98,12 @@ export const pushCard: Measure = {
       await pushToCard(page);
       const times: number[] = [];
       for (let i = 0; i < PUSHES; i++) times.push(await pushToCard(page));
+      // BENCH_TRACE: one more push, traced, not counted.
+      if (traceWanted()) {
+        const trace = await startTrace(page, 'push to the new-order card');
+        await pushToCard(page);
+        console.log(await trace.stop());
+      }
       return {
         value: median(times),
         unit: 'ms',

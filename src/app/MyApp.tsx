@@ -11,7 +11,7 @@ import { installThemeVariables, notifyScreenSizeChanged, setScreenSizeSource } f
 import { installBackKey } from './backKey';
 import { NavigatorHost } from './NavigatorHost';
 import { appRoutes, loadRouteTable, preloadRoute } from './appRoutes';
-import { afterFirstInput } from '@/core/startup';
+import { afterFirstInput, afterNextPaint } from '@/core/startup';
 import './app.css';
 
 // The questions of the device services are the kit's dialogs, loaded with the first one.
@@ -21,8 +21,21 @@ provideOrderManagerViews(() =>
   import('@/features/transfer/MatchDriverDialog').then((m) => m.orderManagerViews),
 );
 
-// The new-order card's layer loads once the pop-up exists (the driver home makes it).
-const NoticeOrderLayer = lazy(() => import('@/features/home/NoticeOrderLayer'));
+// The new-order card's layer renders once the pop-up exists (the driver home makes it); its code
+// comes with the home's, so none loads while the home is starting.
+const loadNoticeLayer = () => import('@/features/home/NoticeOrderLayer');
+const NoticeOrderLayer = lazy(loadNoticeLayer);
+
+/** A page's code ahead of its opening; the home's comes with its new-order card's layer. */
+function preloadPage(name: string): Promise<void> | undefined {
+  const page = preloadRoute(name);
+  if (name !== RouteNames.home) return page;
+  const layer = loadNoticeLayer().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.all([page, layer]).then(() => undefined);
+}
 
 let waitingForInput = false;
 
@@ -31,7 +44,7 @@ let waitingForInput = false;
  * the first page has answered the driver, or at once where journeys open development pages.
  */
 export function startNavigator(): void {
-  navigator.setPreloader(preloadRoute);
+  navigator.setPreloader(preloadPage);
   if (navigator.entries().length === 0) navigator.start();
   const load = () => void loadRouteTable().catch((e: unknown) => log.d('MyApp.loadRouteTable-error:', e));
   if (import.meta.env.DEV || import.meta.env.VITE_E2E_HARNESS === '1') load();
@@ -68,12 +81,7 @@ function useAfterPaint(on: boolean): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!on || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAfter(true));
   }, [on, after]);
   return on && after;
 }

@@ -34,6 +34,35 @@ export function afterFirstInput(work: () => void, fallbackMs = 3000): void {
   });
 }
 
+/** A page in the background draws no frames: then `afterNextPaint` waits no longer than this. */
+const NO_FRAME_MS = 500;
+
+/**
+ * Runs `work` once, in a task of its own after the next frame has been painted (or after 500 ms
+ * when no frame comes), so what was just rendered shows and answers the driver before work it
+ * does not need for that. Gives a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  function run() {
+    cancel();
+    work();
+  }
+  function cancel() {
+    clearTimeout(fallback);
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  }
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run);
+    });
+  return cancel;
+}
+
 /** Forgets that the first page was usable. */
 export function resetStartupForTests(): void {
   ready = new Promise<void>((resolve) => (markReady = resolve));

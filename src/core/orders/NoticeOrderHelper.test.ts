@@ -61,6 +61,8 @@ describe('the card queue', () => {
     helper.closeCard(c);
     await vi.advanceTimersByTimeAsync(1000);
     expect(helper.current).toBe(d);
+    // Each announcement follows its card's paint.
+    await vi.advanceTimersByTimeAsync(500);
     expect(memory.speech.spoken).toEqual(['来抢单啦', '来抢单啦', '来抢单啦', '来抢单啦']);
   });
 

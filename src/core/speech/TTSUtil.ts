@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { log } from '@/core/log';
+import { afterNextPaint } from '@/core/startup';
 
 /** Chinese announcements; the settings are applied before every utterance, in this order. */
 export class TTSUtil {
@@ -18,6 +19,8 @@ export class TTSUtil {
   /** Overlapping calls each apply the settings again and queue their text with the engine. */
   async speak(text: string): Promise<void> {
     const speech = platform.speech;
+    // After the next paint: a card or page shown with the announcement is drawn first.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
     try {
       await speech.setLanguage('zh-CN');
       await speech.setVolume(1.8);

@@ -9,7 +9,7 @@ import { EmbeddedView } from '@/ui/frame/EmbeddedView';
 import { MyColor } from '@/ui/styles';
 import { HomePageState, hasServiceMenu } from './HomePageState';
 import { showActionMenu } from './ServiceMenu';
-import { markFirstPageReady } from '@/core/startup';
+import { afterNextPaint, markFirstPageReady } from '@/core/startup';
 
 const white = argb(0xffffffff);
 
@@ -23,9 +23,14 @@ export default function HomePage() {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useSyncExternalStore(state.upload.subscribe, state.upload.getSnapshot);
 
+  // The start-up chain, location and push start once the frame is painted, so the driver sees the
+  // home and can tap it first.
   useEffect(() => {
-    state.open();
-    return () => state.dispose();
+    const cancel = afterNextPaint(() => state.open());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
   // Its frame is up; the business home follows as the start-up chain goes on.
   useEffect(() => markFirstPageReady(), []);

@@ -121,15 +121,20 @@ export class HomePageState extends ChangeNotifier {
 
   open(): void {
     const epoch = ++this.epoch;
-    NotificationsManager.getInstance()
-      .initNotificationsPlugin()
-      .catch((e: unknown) => log.d('HomePage.initNotificationsPlugin-error:', e));
     this.later(200, () => this.runChain('startInfo'));
     this.stopLifecycle = platform.lifecycle.onStateChanged((state) => this.onLifecycle(state));
     NoticeOrderHelper.getInstance();
-    MessageChannel.listenMethod();
     LocateService.getInstance().listeners.push(this.upload.onLocation);
-    this.quietly('_initData', this._initData(epoch));
+    // The calls to the device services each in a task of its own: a tap meanwhile is answered first.
+    this.later(0, () => {
+      NotificationsManager.getInstance()
+        .initNotificationsPlugin()
+        .catch((e: unknown) => log.d('HomePage.initNotificationsPlugin-error:', e));
+      this.later(0, () => {
+        MessageChannel.listenMethod();
+        this.later(0, () => this.quietly('_initData', this._initData(epoch)));
+      });
+    });
   }
 
   dispose(): void {

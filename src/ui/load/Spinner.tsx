@@ -1,16 +1,35 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { SpinLoadingProps } from 'antd-mobile';
+import './spinner.css';
 
-// The spinner and its animation library load on first use, not with the first page.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+const COLORS: Readonly<Record<string, string>> = {
+  default: 'var(--adm-color-weak)',
+  primary: 'var(--adm-color-primary)',
+  white: 'var(--adm-color-white)',
+};
+const CIRCUMFERENCE = 15 * 3.14159265358979 * 2;
 
-/** antd-mobile's spinner; until it has loaded, an empty square of its size holds the place. */
-export function Spinner(props: SpinLoadingProps) {
-  const size = props.style?.['--size'] ?? '32px';
-  const placeholder: CSSProperties = { display: 'block', width: size, height: size };
+/** antd-mobile's spinner (its classes and drawing), animated by the style sheet (spinner.css). */
+export function Spinner({ color = 'default', className, style }: SpinLoadingProps) {
+  const own = { '--color': COLORS[color] ?? color, ...style } as CSSProperties;
   return (
-    <Suspense fallback={<span style={placeholder} aria-hidden />}>
-      <SpinLoading {...props} />
-    </Suspense>
+    <div
+      className={className ? `adm-spin-loading app-spinner ${className}` : 'adm-spin-loading app-spinner'}
+      style={own}
+    >
+      <svg className="adm-spin-loading-svg" viewBox="0 0 32 32">
+        <circle
+          className="adm-spin-loading-fill"
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={CIRCUMFERENCE}
+          strokeDashoffset={80}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
   );
 }
